@@ -1,0 +1,152 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startService, type ServiceSettings } from '../service/src/server';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+/* Browser-test harness: a fresh local service per test, the built app in
+   headless Chromium with a phone viewport, any console error or uncaught
+   exception fails the test, and the last screen is saved as a screenshot. */
+
+export const TEST_CODE = '1234';
+const ARTIFACTS = join(import.meta.dirname, 'artifacts');
+
+let browser: Promise<Browser> | null = null;
+
+function launch(): Promise<Browser> {
+  if (!browser) {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('No Chromium found: run `node scripts/ensure-chromium.mjs` or set CHROME_PATH');
+    browser = chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  }
+  return browser;
+}
+
+/** Closes the shared browser; call it from the test file's `after`. */
+export async function closeBrowser(): Promise<void> {
+  if (browser) await (await browser).close();
+  browser = null;
+}
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: string;
+  contentType: string | null;
+  body: string;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  mode: 'status' | 'slow' | 'badjson';
+  status?: number;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The local service's test-only control. */
+export class ServiceControl {
+  constructor(readonly url: string) {}
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+    const text = await res.text();
+    return (text ? JSON.parse(text) : null) as T;
+  }
+  fault(f: Fault) {
+    return this.call<unknown>('POST', '/__test/fault', f);
+  }
+  requests(): Promise<SentRequest[]> {
+    return this.call<SentRequest[]>('GET', '/__test/requests');
+  }
+  accounts(): Promise<unknown[]> {
+    return this.call<unknown[]>('GET', '/__test/accounts');
+  }
+  seed(phone: string, profile?: Record<string, unknown>): Promise<{ access: string; refresh: string }> {
+    return this.call('POST', '/__test/seed', { phone, profile });
+  }
+}
+
+/** What the app keeps in the browser before it starts (signed-in tests). */
+export interface StoredState {
+  secure?: Record<string, string>;
+  prefs?: Record<string, { t: 'int' | 'double' | 'string' | 'bool' | 'stringList'; v: unknown }>;
+  box?: Record<string, unknown>;
+}
+
+export interface TestApp {
+  page: Page;
+  context: BrowserContext;
+  service: ServiceControl;
+  /** Loads the app, with `state` written to its storage first. */
+  open(state?: StoredState): Promise<void>;
+  /** Errors seen so far in the page's console or as uncaught exceptions. */
+  errors: string[];
+}
+
+export interface AppOptions {
+  service?: Partial<ServiceSettings>;
+  /** Console errors that a test expects (matched as substrings). */
+  allowErrors?: string[];
+}
+
+/** Runs `body` against a fresh service and browser context, then checks for errors. */
+export async function withApp(name: string, body: (app: TestApp) => Promise<void>, options: AppOptions = {}): Promise<void> {
+  const service = await startService({
+    port: 0,
+    fixedCode: TEST_CODE,
+    testControl: true,
+    staticDir: join(import.meta.dirname, '..', 'dist'),
+    ...options.service,
+  });
+  const context = await (await launch()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+  });
+  page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`));
+  const app: TestApp = {
+    page,
+    context,
+    service: new ServiceControl(service.url.replace(/\/$/, '')),
+    errors,
+    async open(state?: StoredState) {
+      if (state) {
+        await page.addInitScript((s: StoredState) => {
+          if (sessionStorage.getItem('nodara.e2e.seeded')) return;
+          sessionStorage.setItem('nodara.e2e.seeded', '1');
+          for (const [k, v] of Object.entries(s.secure ?? {})) localStorage.setItem('nodara.secure.' + k, v);
+          for (const [k, v] of Object.entries(s.prefs ?? {})) localStorage.setItem('nodara.pref.' + k, JSON.stringify(v));
+          for (const [k, v] of Object.entries(s.box ?? {})) localStorage.setItem('nodara.box.' + k, JSON.stringify(v));
+        }, state);
+      }
+      await page.goto(service.url);
+    },
+  };
+  try {
+    await body(app);
+    const unexpected = errors.filter((e) => !(options.allowErrors ?? []).some((a) => e.includes(a)));
+    if (unexpected.length) throw new Error(`errors in the page:\n${unexpected.join('\n')}`);
+  } finally {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`) }).catch(() => undefined);
+    await context.close();
+    await service.close();
+  }
+}

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { nav } from '../core/navigation';
+import { NavigatorRoot } from '../core/routing';
+import { OverlayHost } from '../core/OverlayHost';
+import { remeasure } from '../core/screenSize';
+import { Welcome } from '../features/onboarding/screens';
+import { installBackHandling } from './backButton';
+
+/** The app shell: screen sizing, the navigation root with `Welcome` as home, the overlays. */
+export function MyApp() {
+  // The home screen is set once; later renders of the shell keep the stack.
+  useState(() => {
+    if (nav.stack.length === 0) nav.setHome(Welcome);
+    return true;
+  });
+  useEffect(() => {
+    const onResize = () => remeasure();
+    window.addEventListener('resize', onResize);
+    window.addEventListener('orientationchange', onResize);
+    const uninstall = installBackHandling();
+    return () => {
+      window.removeEventListener('resize', onResize);
+      window.removeEventListener('orientationchange', onResize);
+      uninstall();
+    };
+  }, []);
+  return (
+    <div className="app-root">
+      <NavigatorRoot />
+      <OverlayHost />
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { registry, type Ctor } from './registry';
+import { closeSnackBar, closeTopModal, closeAllModals, isSnackBarOpen } from './overlayStore';
+
+/** A screen the navigator can open: its class name and its component. */
+export interface ScreenRef<P extends object = object> {
+  readonly name: string;
+  readonly Component: ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
+  /** Starts loading a lazy screen's code ahead of time. */
+  readonly preload: () => Promise<unknown>;
+}
+
+/** A screen whose code is loaded on first use (one chunk per feature). */
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ScreenRef<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const once = () => (pending ??= load());
+  return { name, Component: lazy(once), preload: once };
+}
+
+/** A screen already in the bundle (the start screen, tests). */
+export function eagerScreen<P extends object>(name: string, Component: ComponentType<P>): ScreenRef<P> {
+  return { name, Component, preload: () => Promise.resolve() };
+}
+
+export type OpenedBy = 'home' | 'push' | 'replace' | 'offAll';
+
+export interface Route {
+  readonly key: number;
+  /** The screen class name; "/" for the home route. */
+  readonly name: string;
+  readonly screen: ScreenRef<object>;
+  readonly props: object;
+  readonly openedBy: OpenedBy;
+}
+
+export interface ReplaceOptions {
+  /** Replace even when the top route carries the same name (questionnaire pages). */
+  force?: boolean;
+  /** Controller types owned by the replaced route that the new route takes over. */
+  handOver?: readonly Ctor<unknown>[];
+}
+
+type PropsArg<P extends object> = keyof P extends never ? [props?: P] : [props: P];
+
+export class Navigator {
+  private routes: readonly Route[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+  readonly getSnapshot = (): readonly Route[] => this.routes;
+
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+  top(): Route | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+  isOnStack(key: number): boolean {
+    return this.routes.some((r) => r.key === key);
+  }
+
+  private make<P extends object>(screen: ScreenRef<P>, props: P | undefined, openedBy: OpenedBy): Route {
+    return {
+      key: this.nextKey++,
+      name: openedBy === 'home' ? '/' : screen.name,
+      screen: screen as unknown as ScreenRef<object>,
+      props: props ?? {},
+      openedBy,
+    };
+  }
+
+  private commit(next: readonly Route[], removed: readonly Route[]) {
+    this.routes = next;
+    for (const r of removed) registry.dropOwnedBy(r.key);
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Starts the stack with its home screen, dropping whatever was there. */
+  setHome<P extends object>(screen: ScreenRef<P>, ...[props]: PropsArg<P>): Route {
+    const route = this.make(screen, props, 'home');
+    this.commit([route], this.routes);
+    return route;
+  }
+
+  /** Pushes the screen, unless the top route already carries its name. */
+  push<P extends object>(screen: ScreenRef<P>, ...[props]: PropsArg<P>): Route | null {
+    if (this.top()?.name === screen.name) return null;
+    const route = this.make(screen, props, 'push');
+    this.commit([...this.routes, route], []);
+    return route;
+  }
+
+  /** Replaces the top route, unless it carries the screen's name already. */
+  replace<P extends object>(screen: ScreenRef<P>, props?: P, options: ReplaceOptions = {}): Route | null {
+    const old = this.top();
+    if (!options.force && old?.name === screen.name) return null;
+    const route = this.make(screen, props, 'replace');
+    if (old && options.handOver) registry.handOver(options.handOver, old.key, route.key);
+    this.commit([...this.routes.slice(0, -1), route], old ? [old] : []);
+    return route;
+  }
+
+  /** Clears the stack and pushes the screen. */
+  offAll<P extends object>(screen: ScreenRef<P>, ...[props]: PropsArg<P>): Route {
+    closeAllModals();
+    const route = this.make(screen, props, 'offAll');
+    this.commit([route], this.routes);
+    return route;
+  }
+
+  /**
+   * Closes, in this order, an open dialog or sheet, a showing snack bar, or the
+   * top screen when another lies beneath it.
+   */
+  back(): void {
+    if (closeTopModal()) return;
+    if (isSnackBarOpen()) {
+      closeSnackBar();
+      return;
+    }
+    if (this.routes.length < 2) return;
+    const top = this.routes[this.routes.length - 1];
+    this.commit(this.routes.slice(0, -1), [top]);
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    this.commit([], this.routes);
+  }
+}
+
+export const nav = new Navigator();
+registry.topRouteKey = () => nav.top()?.key ?? null;
+
+/**
+ * Navigation on behalf of one route: once that route has left the stack, its
+ * requests are dropped (a late answer must not move a screen the user left).
+ */
+export interface RouteNavigation {
+  push: Navigator['push'];
+  replace: Navigator['replace'];
+  offAll: Navigator['offAll'];
+  back(): void;
+  /** True while the route is still on the stack. */
+  isActive(): boolean;
+}
+
+export function navigationFor(routeKey: number, navigator: Navigator = nav): RouteNavigation {
+  const alive = () => navigator.isOnStack(routeKey);
+  return {
+    push: ((screen, ...rest) => (alive() ? navigator.push(screen, ...rest) : null)) as Navigator['push'],
+    replace: ((screen, props, options) => (alive() ? navigator.replace(screen, props, options) : null)) as Navigator['replace'],
+    offAll: ((screen, ...rest) => (alive() ? navigator.offAll(screen, ...rest) : null)) as Navigator['offAll'],
+    back: () => {
+      if (alive()) navigator.back();
+    },
+    isActive: alive,
+  };
+}

@@ -1,0 +1,60 @@
+import { createContext, Suspense, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import { nav, navigationFor, type Route, type RouteNavigation } from './navigation';
+import { registry, type Ctor } from './registry';
+
+const RouteContext = createContext<Route | null>(null);
+
+/** The route the calling screen is drawn in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** Navigation bound to the calling screen: dropped once the screen has left the stack. */
+export function useNav(): RouteNavigation {
+  const route = useContext(RouteContext);
+  return useMemo(() => (route ? navigationFor(route.key) : navigationFor(-1)), [route]);
+}
+
+/**
+ * Registers (or reuses) a controller on the screen's first render; a new one
+ * belongs to this screen and is dropped when the screen is replaced or popped.
+ */
+export function usePut<T>(type: Ctor<T>, make?: () => T): T {
+  const route = useContext(RouteContext);
+  const [instance] = useState(() => registry.put(type, make, route ? route.key : undefined));
+  return instance;
+}
+
+export function useRouteStack(): readonly Route[] {
+  return useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+}
+
+/** Draws every route on the stack; all stay mounted, only the top one shows. */
+export function NavigatorRoot() {
+  const routes = useRouteStack();
+  return (
+    <>
+      {routes.map((route, i) => {
+        const { Component } = route.screen;
+        const isTop = i === routes.length - 1;
+        return (
+          <div
+            key={route.key}
+            className="route"
+            data-route={route.name === '/' ? route.screen.name : route.name}
+            aria-hidden={!isTop}
+            style={{ display: isTop ? 'block' : 'none' }}
+          >
+            <RouteContext.Provider value={route}>
+              <Suspense fallback={null}>
+                <Component {...route.props} />
+              </Suspense>
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,3 @@
+import { lazyScreen } from '../../core/navigation';
+
+export const MyActivity = lazyScreen('MyActivity', () => import('./MyActivity'));

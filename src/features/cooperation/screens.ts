@@ -1,0 +1,3 @@
+import { lazyScreen } from '../../core/navigation';
+
+export const Expertise = lazyScreen('Expertise', () => import('./Expertise'));
