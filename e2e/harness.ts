@@ -118,7 +118,7 @@ export async function withApp(name: string, body: (app: TestApp) => Promise<void
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+    if (msg.type() === 'error') errors.push(`console: ${msg.text()} (${msg.location().url})`);
   });
   page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`));
   const app: TestApp = {
