@@ -1,57 +1,596 @@
-// @ts-nocheck -- PLACEHOLDER: signatures only; the API-client work replaces the bodies.
-/* eslint-disable @typescript-eslint/no-unused-vars */
+import { debugLog } from '../core/log';
+import { formReal, percentEncode, type FormFields } from '../lib/formEncoding';
+import { preferences } from '../platform/preferences';
+import { secureStore } from '../platform/secureStore';
+import { activitySink } from './activitySink';
+import { describeFailure, InternalError, StatusFailure, TimeoutError } from './failures';
+import { intAt, isObject, objectOf, parseJson, realAt, textAt, tokenAt, type Json, type JsonObject } from './json';
+import { cookieLayer, httpClient, JSON_TYPE, lenientText, multipart, strictText, type Answer, type Headers } from './transport';
 
-export type FormValue = string | number | boolean | null | undefined;
-export type FormFields = Record<string, FormValue>;
-export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+export type { FormFields, FormValue } from '../lib/formEncoding';
+export type { Json, JsonObject } from './json';
 
-const todo = (): never => {
-  throw new Error('not implemented');
-};
+export const AUTH_TOKEN = 'AuthToken';
+export const AUTH_REF = 'AuthRef';
 
+const REGISTER = '/accounts/application/register/';
+const REGISTER_CONFIRM = '/accounts/application/register_confirm/';
+const UPDATE_INFO = '/accounts/application/update_info/';
+
+const SAVE_LIMIT_MS = 7_000;
+const SIGN_IN_LIMIT_MS = 12_000;
+const FETCH_LIMIT_MS = 20_000;
+/** For the requests that would otherwise wait for ever. */
+const POST_LIMIT_MS = 30_000;
+const UPLOAD_LIMIT_MS = 60_000;
+
+const PROFILE_LOG = 'error of get User:';
+
+/* Failure schemes: what an operation does with a time-out, an internal error
+   and a transport failure. Log lines are fixed texts (describeFailure). */
+
+async function schemeA<T>(prefix: string | null, onTimeout: T, work: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await work();
+  } catch (e) {
+    if (e instanceof TimeoutError) return onTimeout;
+    debugLog(prefix ? `${prefix} ${describeFailure(e)}` : describeFailure(e));
+    return null;
+  }
+}
+
+async function schemeB(work: () => Promise<number | null>): Promise<number | null> {
+  try {
+    return await work();
+  } catch (e) {
+    if (e instanceof TimeoutError) return 408;
+    if (e instanceof InternalError) {
+      debugLog(`Error: ${e.message}`);
+      return 0;
+    }
+    throw e;
+  }
+}
+
+async function schemeC(work: () => Promise<number | null>): Promise<number | null> {
+  try {
+    return await work();
+  } catch (e) {
+    if (e instanceof TimeoutError) return 408;
+    debugLog(describeFailure(e));
+    throw e;
+  }
+}
+
+async function schemeD<T>(work: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await work();
+  } catch (e) {
+    if (e instanceof InternalError) {
+      debugLog(`Error: ${e.message}`);
+      return null;
+    }
+    throw e;
+  }
+}
+
+const ok2xx = (status: number) => status >= 200 && status <= 202;
+
+function logAnswer(a: Answer, prefix = ''): string {
+  const text = lenientText(a);
+  debugLog(a.status, prefix + text);
+  return text;
+}
+
+/** An id from the service that goes into a path: whole numbers only. */
+function pathId(id: number | string): string {
+  const whole = typeof id === 'number' ? Number.isSafeInteger(id) && id >= 0 : /^\d{1,15}$/.test(id);
+  if (!whole) throw new InternalError('the id is not a whole number');
+  return percentEncode(String(id));
+}
+
+function sameOrigin(url: string, base: string): boolean {
+  try {
+    const u = new URL(url);
+    return (u.protocol === 'https:' || u.protocol === 'http:') && u.origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+function lastPathComponent(name: string): string {
+  const parts = name.split(/[\\/]/);
+  return parts[parts.length - 1];
+}
+
+/** Copies the profile answer key by key; the first absent or ill-typed value ends the copy. */
+async function copyProfile(body: Json): Promise<void> {
+  const p = preferences();
+  const o = objectOf(body, 'the answer');
+  await p.setInt('age', intAt(o, 'age'));
+  const user = () => objectOf(o.user, '"user"');
+  await p.setString('firstname', textAt(user(), 'first_name'));
+  await p.setString('image', textAt(user(), 'image'));
+  await p.setString('lastname', textAt(user(), 'last_name'));
+  await p.setString('phone', textAt(user(), 'phone'));
+  const history = o.medical_history;
+  if (typeof history === 'boolean') {
+    await p.setBool('medical_history', history);
+    return;
+  }
+  const m = objectOf(history, '"medical_history"');
+  await p.setInt('gender', intAt(m, 'gender'));
+  await p.setDouble('weight', realAt(m, 'weight'));
+  await p.setDouble('height', realAt(m, 'height'));
+  await p.setString('birthDate', textAt(m, 'birth_date'));
+  await p.setInt('waist', intAt(m, 'waist'));
+  await p.setInt('hipSize', intAt(m, 'hip_circumference'));
+  await p.setBool('medical_history', true);
+}
+
+/**
+ * The client of the service's API: one method per server call. It keeps nothing
+ * between calls; every call reads the access token afresh.
+ */
 export class Network {
   apiKey = '';
   baseUrl = '';
 
-  // sign-in and tokens
-  async createUser(phone: string): Promise<number | null> { return todo(); }
-  async pinCode(phone: string, code: string): Promise<number | null> { return todo(); }
-  async refreshToken(): Promise<null> { return todo(); }
-  // profile and measurements
-  async getUser(): Promise<number | null> { return todo(); }
-  async updateUser(fields: FormFields): Promise<number | null> { return todo(); }
-  async updateWaist(fields: FormFields): Promise<number | null> { return todo(); }
-  async updateUserProfile(file: File): Promise<number | null> { return todo(); }
-  async updateWeight(kg: number): Promise<number | null> { return todo(); }
-  async updateHeight(cm: number): Promise<number | null> { return todo(); }
-  async updatePassword(code: string, password: string, phone: string, repeated: string): Promise<number | null> { return todo(); }
-  async getBmi(): Promise<number | null> { return todo(); }
-  async getBodyMeasurement(): Promise<number | null> { return todo(); }
-  // questionnaire
-  async getExam(url: string): Promise<Json | 408 | null> { return todo(); }
-  async getConditions(): Promise<Json[] | null> { return todo(); }
-  async setTemperament(): Promise<number | null> { return todo(); }
-  async sendExam(answers: Json[]): Promise<number | null> { return todo(); }
-  // food, calories, glucose, purchase
-  async getCalori(): Promise<number | null> { return todo(); }
-  async sendFood(foods: Record<string, Record<string, number>>): Promise<number | null> { return todo(); }
-  async updateBloodGlucose(fields: FormFields): Promise<number | null> { return todo(); }
-  async searchGetData(text: string): Promise<{ [k: string]: Json } | null> { return todo(); }
-  async pay(): Promise<null> { return todo(); }
-  // activities
-  async searchActivityData(text: string): Promise<{ [k: string]: Json } | null> { return todo(); }
-  async sendActivity(list: { activity: number; duration: string }[]): Promise<{ code: number; body?: string } | null> { return todo(); }
-  async saveActivityPlans(jsonText: string): Promise<number | null> { return todo(); }
-  async getActivityPlans(): Promise<number | null> { return todo(); }
-  async editPlanActivities(fields: FormFields, id: number): Promise<number | null> { return todo(); }
-  async deletePlanActivities(id: number): Promise<number | null> { return todo(); }
-  async deletePlan(id: number): Promise<number | null> { return todo(); }
-  async getActivityHistory(): Promise<{ [k: string]: Json } | null> { return todo(); }
-  async getDayHistory(date: string): Promise<number | null> { return todo(); }
+  private url(path: string): string {
+    return this.baseUrl + path;
+  }
+
+  /** The searches go to the base address with its final "en" replaced by "fa". */
+  private searchUrl(path: string, text: string): string {
+    return `${this.baseUrl.replace(/en$/, 'fa')}${path}?search=${percentEncode(text)}`;
+  }
+
+  private apiHeaders(): Headers {
+    return { Authorization: `Api-Key ${this.apiKey}` };
+  }
+
+  private async userHeaders(name: 'USER' | 'User' = 'USER'): Promise<Headers> {
+    const token = await secureStore().read(AUTH_TOKEN);
+    return { ...this.apiHeaders(), [name]: `Bearer ${token ?? 'null'}` };
+  }
+
+  // ---- sign-in and tokens ----
+
+  async createUser(phone: string): Promise<number | null> {
+    return schemeC(async () => {
+      const a = await cookieLayer({ method: 'POST', url: this.url(REGISTER), headers: this.apiHeaders(), fields: { phone } });
+      if (a.status >= 400 && a.status <= 599) throw new StatusFailure(a.status);
+      parseJson(lenientText(a));
+      if (a.status === 200 || a.status === 201) {
+        debugLog('phone ok');
+        return a.status;
+      }
+      return null;
+    });
+  }
+
+  async pinCode(phone: string, code: string): Promise<number | null> {
+    return schemeB(async () => {
+      const a = await cookieLayer({
+        method: 'POST',
+        url: this.url(REGISTER_CONFIRM),
+        headers: this.apiHeaders(),
+        fields: { phone, code },
+        limitMs: SIGN_IN_LIMIT_MS,
+      });
+      const body = parseJson(lenientText(a));
+      // The answer carries tokens: its status only.
+      debugLog('pinCode', a.status);
+      switch (a.status) {
+        case 200: {
+          debugLog('loged in');
+          const token = objectOf(objectOf(body, 'the answer').token, '"token"');
+          await this.writeTokens(tokenAt(token, 'access'), tokenAt(token, 'refresh'));
+          startUnawaited('getUser after sign-in', () => this.getUser());
+          return 200;
+        }
+        case 201: {
+          debugLog('signed up');
+          const o = objectOf(body, 'the answer');
+          await this.writeTokens(tokenAt(o, 'access'), tokenAt(o, 'refresh'));
+          return 201;
+        }
+        case 401:
+          debugLog('pin token error');
+          return 401;
+        case 406:
+        case 500:
+          return a.status;
+        default:
+          return null;
+      }
+    });
+  }
+
+  /** Both tokens are checked before this is called, so a failed sign-in writes neither. */
+  private async writeTokens(access: string | null, refresh: string | null): Promise<void> {
+    await secureStore().write(AUTH_TOKEN, access);
+    await secureStore().write(AUTH_REF, refresh);
+  }
+
+  async refreshToken(): Promise<null> {
+    return schemeD(async () => {
+      const refresh = await secureStore().read(AUTH_REF);
+      const a = await cookieLayer({
+        method: 'POST',
+        url: this.url(REGISTER),
+        headers: this.apiHeaders(),
+        fields: { refresh },
+        limitMs: SIGN_IN_LIMIT_MS,
+      });
+      const token = objectOf(objectOf(parseJson(lenientText(a)), 'the answer').token, '"token"');
+      await secureStore().write(AUTH_TOKEN, tokenAt(token, 'access'));
+      return null;
+    });
+  }
+
+  /** The renewal after a profile update was refused: never logs its answer, never repeats the update. */
+  private async renewInsideSave(): Promise<number> {
+    debugLog('update not token error');
+    const refresh = await secureStore().read(AUTH_REF);
+    const a = await cookieLayer({
+      method: 'PATCH',
+      url: this.url(UPDATE_INFO),
+      headers: this.apiHeaders(),
+      fields: { refresh },
+      limitMs: SAVE_LIMIT_MS,
+    });
+    const token = objectOf(objectOf(parseJson(lenientText(a)), 'the answer').token, '"token"');
+    await secureStore().write(AUTH_TOKEN, tokenAt(token, 'access'));
+    return 401;
+  }
+
+  // ---- profile and measurements ----
+
+  async getUser(): Promise<number | null> {
+    return schemeA(PROFILE_LOG, 408, async () => {
+      const a = await cookieLayer({ method: 'GET', url: this.url('/accounts/application/info/'), headers: await this.userHeaders() });
+      const text = logAnswer(a);
+      const body = parseJson(text);
+      if (a.status !== 200) return null;
+      debugLog('userinfo ok', text);
+      await copyProfile(body);
+      return null;
+    });
+  }
+
+  private async profileSave(fields: FormFields, success: (status: number) => boolean): Promise<number | null> {
+    return schemeB(async () => {
+      const a = await cookieLayer({
+        method: 'PATCH',
+        url: this.url(UPDATE_INFO),
+        headers: await this.userHeaders(),
+        fields,
+        limitMs: SAVE_LIMIT_MS,
+      });
+      logAnswer(a);
+      if (success(a.status)) {
+        startUnawaited('getUser after save', () => this.getUser());
+        debugLog('update ok');
+        startUnawaited('getBodyMeasurement after save', () => this.getBodyMeasurement());
+        return 200;
+      }
+      if (a.status === 401) return this.renewInsideSave();
+      return null;
+    });
+  }
+
+  async updateUser(fields: FormFields): Promise<number | null> {
+    return this.profileSave(fields, (s) => s === 200 || s === 201);
+  }
+
+  async updateWaist(fields: FormFields): Promise<number | null> {
+    return this.profileSave(fields, ok2xx);
+  }
+
+  async updateUserProfile(file: File): Promise<number | null> {
+    return schemeB(async () => {
+      debugLog(`path: ${file.name}`);
+      const a = await multipart({
+        url: this.url(UPDATE_INFO),
+        headers: await this.userHeaders(),
+        parts: [{ field: 'image', fileName: lastPathComponent(file.name), file }],
+        limitMs: UPLOAD_LIMIT_MS,
+      });
+      logAnswer(a);
+      if (a.status === 200 || a.status === 201) {
+        startUnawaited('getUser after picture', () => this.getUser());
+        return 200;
+      }
+      if (a.status === 401) return this.renewInsideSave();
+      return null;
+    });
+  }
+
+  private async measurementSave(path: string, field: string, value: number, logPrefix: string): Promise<number | null> {
+    return schemeB(async () => {
+      const a = await cookieLayer({
+        method: 'POST',
+        url: this.url(path),
+        headers: await this.userHeaders('User'),
+        fields: { [field]: formReal(value) },
+        limitMs: SAVE_LIMIT_MS,
+      });
+      logAnswer(a, logPrefix);
+      if (a.status === 200 || a.status === 201) {
+        debugLog('update ok');
+        return 200;
+      }
+      return a.status === 401 ? 401 : null;
+    });
+  }
+
+  async updateWeight(kg: number): Promise<number | null> {
+    return this.measurementSave('/medical/weight/', 'weight', kg, '');
+  }
+
+  async updateHeight(cm: number): Promise<number | null> {
+    return this.measurementSave('/medical/height/', 'height', cm, 'height: ');
+  }
+
+  async updatePassword(code: string, password: string, phone: string, repeated: string): Promise<number | null> {
+    return schemeB(async () => {
+      const a = await cookieLayer({
+        method: 'POST',
+        url: this.url('/accounts/set_password'),
+        headers: await this.userHeaders('User'),
+        fields: { phone, password, confirm_password: repeated, code },
+        limitMs: SAVE_LIMIT_MS,
+      });
+      logAnswer(a);
+      return a.status;
+    });
+  }
+
+  async getBmi(): Promise<number | null> {
+    return schemeA(PROFILE_LOG, 408, async () => {
+      const a = await cookieLayer({ method: 'GET', url: this.url('/medical/bmi/'), headers: await this.userHeaders() });
+      if (a.status >= 400 && a.status <= 599) throw new StatusFailure(a.status);
+      const text = lenientText(a);
+      const body = parseJson(text);
+      debugLog(text);
+      if (a.status === 200) {
+        await preferences().setDouble('bmi', realAt(objectOf(body, 'the answer'), 'bmi'));
+        debugLog(`bmi: ${text}`);
+      }
+      return null;
+    });
+  }
+
+  async getBodyMeasurement(): Promise<number | null> {
+    return schemeA(PROFILE_LOG, 408, async () => {
+      const a = await cookieLayer({ method: 'GET', url: this.url('/analyse/body_measurement'), headers: await this.userHeaders() });
+      const text = lenientText(a);
+      const body = parseJson(text);
+      debugLog(a.status, text);
+      if (a.status !== 200) return null;
+      const p = preferences();
+      const o = objectOf(body, 'the answer');
+      for (const key of ['waist_hip', 'waist_hieght', 'fat_percent', 'bai']) {
+        await p.setDouble(key, realAt(o, key));
+      }
+      return null;
+    });
+  }
+
+  // ---- questionnaire ----
+
+  /** Sends only within the API's own origin, so the key and the token go nowhere else. */
+  async getExam(url: string): Promise<Json | 408 | null> {
+    if (!sameOrigin(url, this.baseUrl)) {
+      debugLog(`${PROFILE_LOG} page address outside the API`);
+      return null;
+    }
+    return schemeA<Json>(PROFILE_LOG, 408, async () => {
+      const a = await cookieLayer({ method: 'GET', url, headers: await this.userHeaders() });
+      const page = parseJson(lenientText(a));
+      if (a.status !== 200) return null;
+      debugLog(page);
+      return page;
+    });
+  }
+
+  async getConditions(): Promise<Json[] | null> {
+    return schemeD(async () => {
+      const a = await httpClient({ method: 'GET', url: this.url('/medical/condition'), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
+      const list = parseJson(strictText(a));
+      if (!Array.isArray(list)) throw new InternalError('the conditions answer is not a list');
+      debugLog(list);
+      return list;
+    });
+  }
+
+  async setTemperament(): Promise<number | null> {
+    return schemeA(null, 408, async () => {
+      const a = await httpClient({ method: 'GET', url: this.url('/medical/temperament'), headers: await this.userHeaders(), limitMs: POST_LIMIT_MS });
+      logAnswer(a);
+      return ok2xx(a.status) ? 200 : a.status;
+    });
+  }
+
+  async sendExam(answers: Json[]): Promise<number | null> {
+    return schemeA(null, 408, async () => {
+      const body = JSON.stringify(answers);
+      debugLog(body);
+      const a = await httpClient({
+        method: 'POST',
+        url: this.url('/my-profile/exam/answer'),
+        headers: { ...(await this.userHeaders()), 'Content-Type': JSON_TYPE },
+        body,
+        limitMs: POST_LIMIT_MS,
+      });
+      logAnswer(a);
+      return ok2xx(a.status) ? 200 : a.status;
+    });
+  }
+
+  // ---- food, calories, glucose, purchase ----
+
+  async getCalori(): Promise<number | null> {
+    return schemeA(PROFILE_LOG, 408, async () => {
+      const a = await cookieLayer({ method: 'GET', url: this.url('/medical/calori/'), headers: await this.userHeaders() });
+      debugLog('calori', a.status, lenientText(a));
+      return null;
+    });
+  }
+
+  async sendFood(foods: Record<string, Record<string, number>>): Promise<number | null> {
+    return schemeA(null, 408, async () => {
+      const a = await httpClient({
+        method: 'POST',
+        url: this.url('/food/calculate/'),
+        headers: { ...(await this.userHeaders()), 'Content-Type': JSON_TYPE },
+        body: JSON.stringify(foods),
+        limitMs: POST_LIMIT_MS,
+      });
+      logAnswer(a);
+      return ok2xx(a.status) ? 200 : null;
+    });
+  }
+
+  async updateBloodGlucose(fields: FormFields): Promise<number | null> {
+    return schemeA(PROFILE_LOG, 408, async () => {
+      const a = await cookieLayer({ method: 'POST', url: this.url('/analyse/blood-sugar/'), headers: await this.userHeaders(), fields });
+      logAnswer(a);
+      return ok2xx(a.status) ? 200 : null;
+    });
+  }
+
+  private async search(path: string, text: string): Promise<JsonObject | null> {
+    return schemeD(async () => {
+      const a = await httpClient({ method: 'GET', url: this.searchUrl(path, text), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
+      const found = parseJson(strictText(a));
+      if (!isObject(found)) throw new InternalError('the search answer is not an object');
+      debugLog(found);
+      return found;
+    });
+  }
+
+  async searchGetData(text: string): Promise<JsonObject | null> {
+    return this.search('/food/foods/', text);
+  }
+
+  async pay(): Promise<null> {
+    const a = await httpClient({
+      method: 'POST',
+      url: this.url('/payment/buy/plan'),
+      headers: await this.userHeaders(),
+      body: { plan_id: '1' },
+      limitMs: FETCH_LIMIT_MS,
+    });
+    logAnswer(a);
+    return null;
+  }
+
+  // ---- activities ----
+
+  async searchActivityData(text: string): Promise<JsonObject | null> {
+    return this.search('/medical/activities/', text);
+  }
+
+  async sendActivity(list: { activity: number; duration: string }[]): Promise<{ code: number; body?: string } | null> {
+    return schemeA<{ code: number; body?: string }>(null, { code: 408 }, async () => {
+      const a = await httpClient({
+        method: 'POST',
+        url: this.url('/medical/calori/'),
+        headers: { ...(await this.userHeaders()), 'Content-Type': JSON_TYPE },
+        body: JSON.stringify(list),
+        limitMs: POST_LIMIT_MS,
+      });
+      const body = logAnswer(a);
+      return { code: ok2xx(a.status) ? 200 : a.status, body };
+    });
+  }
+
+  async saveActivityPlans(jsonText: string): Promise<number | null> {
+    const a = await httpClient({
+      method: 'POST',
+      url: this.url('/medical/activity/plan/'),
+      headers: { ...(await this.userHeaders()), 'Content-Type': JSON_TYPE },
+      body: jsonText,
+      limitMs: FETCH_LIMIT_MS,
+    });
+    logAnswer(a);
+    return a.status;
+  }
+
+  async getActivityPlans(): Promise<number | null> {
+    return schemeD(async () => {
+      const a = await httpClient({ method: 'GET', url: this.url('/medical/activity/plan'), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
+      const text = strictText(a);
+      const answer = parseJson(text);
+      const results = isObject(answer) ? answer.results : undefined;
+      if (!Array.isArray(results)) throw new InternalError('the programmes answer has no "results" list');
+      // Obtained now, not at the start, so a screen opened meanwhile receives it.
+      activitySink()?.setPlanResults(results);
+      debugLog(text);
+      return a.status;
+    });
+  }
+
+  private async sendToId(method: 'PATCH' | 'DELETE', path: string, id: number | string, fields?: FormFields): Promise<number | null> {
+    return schemeD(async () => {
+      const url = this.url(path + pathId(id) + '/');
+      const a = await httpClient({ method, url, headers: await this.userHeaders(), body: fields, limitMs: FETCH_LIMIT_MS });
+      logAnswer(a);
+      return a.status;
+    });
+  }
+
+  async editPlanActivities(fields: FormFields, id: number | string): Promise<number | null> {
+    return this.sendToId('PATCH', '/medical/activity/user/', id, fields);
+  }
+
+  async deletePlanActivities(id: number | string): Promise<number | null> {
+    return this.sendToId('DELETE', '/medical/activity/user/', id);
+  }
+
+  async deletePlan(id: number | string): Promise<number | null> {
+    return this.sendToId('DELETE', '/medical/activity/plan/', id);
+  }
+
+  async getActivityHistory(): Promise<JsonObject | null> {
+    return schemeD(async () => {
+      const a = await httpClient({ method: 'GET', url: this.url('/medical/activity/count'), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
+      const counts = parseJson(strictText(a));
+      if (!isObject(counts)) throw new InternalError('the history answer is not an object');
+      debugLog(counts);
+      // An error object must never become the calendar's counts.
+      if (a.status === 200) activitySink()?.setHistoryList(counts);
+      return counts;
+    });
+  }
+
+  async getDayHistory(date: string): Promise<number | null> {
+    return schemeD(async () => {
+      const a = await httpClient({
+        method: 'POST',
+        url: this.url('/medical/activity/history/'),
+        headers: await this.userHeaders(),
+        body: { date },
+        limitMs: FETCH_LIMIT_MS,
+      });
+      const text = strictText(a);
+      const list = parseJson(text);
+      if (!Array.isArray(list)) throw new InternalError('the day history is not a list');
+      activitySink()?.setDayHistoryList(list);
+      debugLog(text);
+      return a.status;
+    });
+  }
 }
 
-/** Runs an operation that its caller does not wait for; its failure is logged, never left unhandled. */
+/** Starts an operation that nobody waits for; its failure is logged (a fixed text), never left unhandled. */
 export function startUnawaited(label: string, op: () => Promise<unknown>): void {
-  void op().catch(() => undefined);
-  void label;
+  const fail = (e: unknown) => debugLog(`${label} failed: ${describeFailure(e)}`);
+  try {
+    op().catch(fail);
+  } catch (e) {
+    fail(e);
+  }
 }

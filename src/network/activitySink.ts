@@ -1,4 +1,4 @@
-import type { Json } from './Network';
+import type { Json } from './json';
 
 /** What the activity operations hand their answers to: the living `ActivityController`. */
 export interface ActivitySink {

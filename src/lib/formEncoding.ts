@@ -1,0 +1,47 @@
+/* Form bodies (application/x-www-form-urlencoded), built here rather than by
+   URLSearchParams: the service expects a blank as %20 (not "+"), a missing value
+   as the text "null" and a real number with its decimal point ("72.0"). */
+
+/** A number that goes out in its real form even when it is whole: 72 -> "72.0". */
+export class FormReal {
+  constructor(readonly value: number) {}
+}
+
+export function formReal(value: number): FormReal {
+  return new FormReal(value);
+}
+
+export type FormValue = string | number | boolean | FormReal | null | undefined;
+export type FormFields = Record<string, FormValue>;
+
+/** A real number's shortest decimal text, with ".0" added to whole values. */
+export function realText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  const s = String(n);
+  return Number.isInteger(n) && !s.includes('e') ? `${s}.0` : s;
+}
+
+/**
+ * A value's text form. A plain number keeps the form JavaScript gives it (whole
+ * numbers without a point: the integer fields "gender", "waist"); a real that
+ * must show its point comes as a `FormReal`.
+ */
+export function formText(value: FormValue): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof FormReal) return realText(value.value);
+  return String(value);
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** UTF-8 percent-encoding; a broken surrogate becomes U+FFFD instead of throwing. */
+export function percentEncode(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
+/** The pairs in the map's order, key and value each percent-encoded, joined by "&". */
+export function encodeForm(fields: FormFields): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${percentEncode(k)}=${percentEncode(formText(v))}`)
+    .join('&');
+}
