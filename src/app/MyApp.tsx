@@ -4,12 +4,14 @@ import { NavigatorRoot } from '../core/routing';
 import { OverlayHost } from '../core/OverlayHost';
 import { remeasure } from '../core/screenSize';
 import { Welcome } from '../features/onboarding/screens';
+import { installActivitySink } from '../features/activity/ActivityController';
 import { installBackHandling } from './backButton';
 
 /** The app shell: screen sizing, the navigation root with `Welcome` as home, the overlays. */
 export function MyApp() {
   // The home screen is set once; later renders of the shell keep the stack.
   useState(() => {
+    installActivitySink();
     if (nav.stack.length === 0) nav.setHome(Welcome);
     return true;
   });

@@ -114,3 +114,21 @@ describe('controller registry', () => {
     expect(registry.isRegistered(PageController)).toBe(false);
   });
 });
+
+describe('back interceptors', () => {
+  it('an open panel takes back first, and only while it is registered', () => {
+    nav.push(B);
+    let open = true;
+    const remove = nav.addBackInterceptor(() => {
+      if (!open) return false;
+      open = false;
+      return true;
+    });
+    nav.back();
+    expect(open).toBe(false);
+    expect(names()).toEqual(['/', 'B']);
+    remove();
+    nav.back();
+    expect(names()).toEqual(['/']);
+  });
+});

@@ -49,6 +49,7 @@ export class Navigator {
   private routes: readonly Route[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
+  private readonly backInterceptors: (() => boolean)[] = [];
 
   readonly subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -118,10 +119,11 @@ export class Navigator {
   }
 
   /**
-   * Closes, in this order, an open dialog or sheet, a showing snack bar, or the
+   * Closes, in this order, an open side menu, an open dialog or sheet, a showing snack bar, or the
    * top screen when another lies beneath it.
    */
   back(): void {
+    for (let i = this.backInterceptors.length - 1; i >= 0; i--) if (this.backInterceptors[i]()) return;
     if (closeTopModal()) return;
     if (isSnackBarOpen()) {
       closeSnackBar();
@@ -130,6 +132,18 @@ export class Navigator {
     if (this.routes.length < 2) return;
     const top = this.routes[this.routes.length - 1];
     this.commit(this.routes.slice(0, -1), [top]);
+  }
+
+  /**
+   * Lets an open panel of a screen (a side menu) take the next back first;
+   * `handle` returns true when it closed something. Returns the removal.
+   */
+  addBackInterceptor(handle: () => boolean): () => void {
+    this.backInterceptors.push(handle);
+    return () => {
+      const i = this.backInterceptors.indexOf(handle);
+      if (i >= 0) this.backInterceptors.splice(i, 1);
+    };
   }
 
   /** Empties the stack (tests). */

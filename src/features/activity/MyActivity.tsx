@@ -1,8 +1,9 @@
-/** Placeholder screen: its feature work fills it in. */
+import { usePut } from '../../core/routing';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { ActivityController } from './ActivityController';
+
+/** The activity screen: for now its bars and side menu. */
 export default function MyActivity() {
-  return (
-    <div className="screen" dir="rtl" data-testid="MyActivity">
-      <h2 style={{ textAlign: 'center' }}>MyActivity</h2>
-    </div>
-  );
+  usePut(ActivityController);
+  return <ScreenFrame tab={5} drawer testId="MyActivity" />;
 }

@@ -1,8 +1,9 @@
-/** Placeholder screen: its feature work fills it in. */
+import { usePut } from '../../core/routing';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { MicronutrientController } from './MicronutrientController';
+
+/** The food log: for now its bars and side menu. */
 export default function Micronutrients() {
-  return (
-    <div className="screen" dir="rtl" data-testid="Micronutrients">
-      <h2 style={{ textAlign: 'center' }}>Micronutrients</h2>
-    </div>
-  );
+  usePut(MicronutrientController);
+  return <ScreenFrame tab={2} drawer testId="Micronutrients" />;
 }

@@ -1,8 +1,6 @@
-/** Placeholder screen: its feature work fills it in. */
+import { ScreenFrame } from '../frame/ScreenFrame';
+
+/** The diet screen: for now its bars, without a side menu. */
 export default function MyDiet() {
-  return (
-    <div className="screen" dir="rtl" data-testid="MyDiet">
-      <h2 style={{ textAlign: 'center' }}>MyDiet</h2>
-    </div>
-  );
+  return <ScreenFrame tab={1} testId="MyDiet" />;
 }

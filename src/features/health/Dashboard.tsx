@@ -1,8 +1,10 @@
-/** Placeholder screen: its feature work fills it in. */
+import { usePut } from '../../core/routing';
+import { ExamController } from '../questionnaire/ExamController';
+import { ScreenFrame } from '../frame/ScreenFrame';
+
+/** The dashboard: for now its bars and side menu. */
 export default function Dashboard() {
-  return (
-    <div className="screen" dir="rtl" data-testid="Dashboard">
-      <h2 style={{ textAlign: 'center' }}>Dashboard</h2>
-    </div>
-  );
+  // Questionnaire runs opened from here or above share this instance.
+  usePut(ExamController);
+  return <ScreenFrame tab={4} drawer testId="Dashboard" />;
 }

@@ -1,8 +1,9 @@
-/** Placeholder screen: its feature work fills it in. */
+import { usePut } from '../../core/routing';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { HomeController } from './HomeController';
+
+/** The home screen: for now its bars and side menu. */
 export default function Home() {
-  return (
-    <div className="screen" dir="rtl" data-testid="Home">
-      <h2 style={{ textAlign: 'center' }}>Home</h2>
-    </div>
-  );
+  usePut(HomeController);
+  return <ScreenFrame tab={3} drawer testId="Home" />;
 }

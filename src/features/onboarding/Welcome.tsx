@@ -1,16 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
 import { useNav } from '../../core/routing';
-import { Slideshow } from './screens';
+import { isRtl, tr, type Locale } from '../../core/locale';
+import { debugLog } from '../../core/log';
+import { showDialog } from '../../core/overlayStore';
+import { pctH, pctW, useMetrics } from '../../core/screenSize';
+import { secureStore } from '../../platform/secureStore';
+import { preferences } from '../../platform/preferences';
+import { LoadingScreen } from '../../app/LoadingScreen';
+import { ChoiceWheel } from './ChoiceWheel';
+import { HEALTH_ITEM, locale, programmeFor, readChoiceCache, setSelectedLang } from './welcomeChoice';
+import { Welcome as WelcomeRef } from './screens';
+import { asset } from '../../ui/assets';
 
-/** The start screen. */
+const langIcon = asset('assets/images/lang.png');
+const welcome06 = asset('assets/images/welcome06.png');
+const welcome07 = asset('assets/images/welcome07.png');
+const welcome09 = asset('assets/images/welcome09.png');
+
+const wheelImages = [welcome06, welcome07, welcome09];
+/** Image heights of the wheel items: at the centre / elsewhere. */
+const itemHeights: readonly [number, number][] = [
+  [70, 50],
+  [85, 60],
+  [80, 60],
+];
+const languageNames = ['فارســی', 'English', 'العــربیه', "l'italiano"];
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** The start screen: a wheel of the three programmes, and the language dialog. */
 export function Welcome() {
   const nav = useNav();
+  useMetrics();
+  const [currentItem, setCurrentItem] = useState(1);
+  const currentRef = useRef(1);
+  const [, setToken] = useState('');
+  // A choice waits on this, so it never decides on a token not read yet.
+  const [tokenRead] = useState(() => deferred<string>());
+
+  useEffect(() => {
+    // logedin: the one read of the token for this start screen.
+    let alive = true;
+    void (async () => {
+      let value = '';
+      try {
+        value = (await secureStore().read('AuthToken')) ?? '';
+      } catch {
+        value = '';
+      }
+      tokenRead.resolve(value);
+      if (alive) setToken(value);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [tokenRead]);
+
+  useEffect(() => {
+    // Warm the image cache so the wheel has no blank first frame.
+    for (const src of wheelImages) {
+      if (!src) continue;
+      const img = new Image();
+      img.src = src;
+    }
+  }, []);
+
+  const choose = async (item: number) => {
+    let cache;
+    try {
+      cache = await readChoiceCache(preferences());
+    } catch (e) {
+      debugLog('welcome: preferences unavailable', String(e));
+      return;
+    }
+    const token = item === HEALTH_ITEM ? await tokenRead.promise : '';
+    nav.push(programmeFor(item, { token, ...cache }));
+  };
+
+  const updateLanguage = (close: () => void, l: Locale) => {
+    close();
+    // No translation table is registered: the texts stay as written.
+    debugLog('locale', l.languageCode, l.countryCode);
+  };
+
+  const openLanguageDialog = () => {
+    void showDialog(
+      (close) => (
+        <LanguagePanel
+          onRow={(i) => {
+            void setSelectedLang(i).catch(() => undefined);
+            updateLanguage(close, locale[i].locale);
+            nav.offAll(WelcomeRef);
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  };
+
+  const wheelHeight = pctH(75);
   return (
-    <div className="screen" dir="rtl" data-testid="welcome">
-      <h1 style={{ textAlign: 'center', marginTop: 80 }}>nodara</h1>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <button type="button" onClick={() => nav.push(Slideshow)}>
-          اپلیکیشن سلامت
-        </button>
+    <div
+      className="screen"
+      data-testid="welcome"
+      style={{ overflow: 'hidden', background: 'linear-gradient(180deg, #7fa2f7 0%, #658af4 45%, #3f63b3 100%)' }}
+    >
+      <img
+        src={langIcon}
+        alt=""
+        aria-label="language"
+        role="button"
+        data-testid="lang-icon"
+        onClick={openLanguageDialog}
+        style={{ position: 'absolute', top: 55, width: 25, height: 25, cursor: 'pointer', zIndex: 1, ...(isRtl() ? { right: 30 } : { left: 30 }) }}
+      />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: (pctH(100) - wheelHeight) / 2 }}>
+        <ChoiceWheel
+          itemCount={3}
+          initialItem={1}
+          height={wheelHeight}
+          itemExtent={250}
+          diameterRatio={4}
+          squeeze={1.6}
+          onSelectedItemChanged={(v) => {
+            currentRef.current = v;
+            setCurrentItem(v);
+            debugLog(v);
+          }}
+          onTap={() => void choose(currentRef.current)}
+          renderItem={(i) => (
+            <img
+              src={wheelImages[i]}
+              alt=""
+              draggable={false}
+              style={{ height: itemHeights[i][currentItem === i ? 0 : 1], transition: 'height 120ms ease-out' }}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The language panel under its "in development" cover, which takes every tap on it. */
+function LanguagePanel({ onRow }: { onRow: (i: number) => void }) {
+  return (
+    <div dir="rtl" style={{ position: 'relative', width: pctW(85), height: 250, maxWidth: 'none', background: '#fff', borderRadius: 12, overflow: 'hidden' }}>
+      <div style={{ textAlign: 'center', padding: '14px 0 10px', fontWeight: 700 }}>{tr('انتخاب زبان')}</div>
+      <hr style={{ margin: 0, border: 0, borderTop: '1px solid #e0e0e0' }} />
+      {languageNames.map((name, i) => {
+        const selected = i === LoadingScreen.selectedLang;
+        return (
+          <div
+            key={name}
+            data-testid={`lang-row-${i}`}
+            onClick={() => onRow(i)}
+            style={{
+              width: '100%',
+              textAlign: 'center',
+              padding: '10px 0',
+              background: selected ? '#eeeeee' : 'transparent',
+              color: selected ? '#14415e' : '#9e9e9e',
+            }}
+          >
+            {tr(name)}
+          </div>
+        );
+      })}
+      <div
+        data-testid="lang-cover"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0,0,0,0.5)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          fontWeight: 700,
+        }}
+      >
+        در حال توسعه
       </div>
     </div>
   );

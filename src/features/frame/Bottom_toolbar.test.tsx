@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { eagerScreen, nav } from '../../core/navigation';
+import { NavigatorRoot } from '../../core/routing';
+import { registry } from '../../core/registry';
+import { resetOverlays } from '../../core/overlayStore';
+import { CounterController } from '../../app/CounterController';
+import { MicronutrientController } from '../diet/MicronutrientController';
+import { Micronutrients } from '../diet/screens';
+import { Home } from '../health/screens';
+import { Bottom_toolbar } from './Bottom_toolbar';
+import { installTestStores } from './testStores';
+
+const network = vi.hoisted(() => ({
+  getActivityHistory: vi.fn<() => Promise<unknown>>(),
+  getActivityPlans: vi.fn<() => Promise<unknown>>(),
+}));
+vi.mock('../../app/api', () => ({ newNetwork: () => network }));
+
+function Host() {
+  return <Bottom_toolbar index={4} />;
+}
+const HostRef = eagerScreen('General_test', Host);
+
+const topRoute = () => document.querySelector<HTMLElement>('.route[aria-hidden="false"]')!;
+const tapTab = (label: string) => fireEvent.click(within(topRoute()).getByRole('button', { name: label }));
+const names = () => nav.stack.map((r) => r.name);
+const topIs = async (testId: string) => waitFor(() => expect(within(topRoute()).getByTestId(testId)).toBeInTheDocument());
+
+let stores: ReturnType<typeof installTestStores>;
+beforeEach(() => {
+  registry.clear();
+  resetOverlays();
+  stores = installTestStores();
+  network.getActivityHistory.mockReset().mockRejectedValue(new Error('offline'));
+  network.getActivityPlans.mockReset().mockRejectedValue(new Error('offline'));
+  nav.setHome(HostRef);
+});
+afterEach(() => nav.reset());
+
+describe('Bottom_toolbar', () => {
+  it('registers the counter and food-log controllers and highlights the host tab', () => {
+    render(<NavigatorRoot />);
+    expect(registry.isRegistered(CounterController)).toBe(true);
+    expect(registry.isRegistered(MicronutrientController)).toBe(true);
+    expect(within(topRoute()).getByTestId('tab-4')).toHaveAttribute('data-active', 'true');
+    expect(within(topRoute()).getByText('داشبورد').style.color).toBe('rgb(101, 138, 244)');
+  });
+
+  it.each([
+    ['سبک من', 'MyDiet'],
+    ['خانــه', 'Home'],
+    ['داشبورد', 'Dashboard'],
+  ])('"%s" pushes a new %s over the host', async (label, name) => {
+    render(<NavigatorRoot />);
+    act(() => tapTab(label));
+    expect(names()).toEqual(['/', name]);
+    await topIs(name);
+  });
+
+  it('keeps the tapped tab highlighted when the user comes back', async () => {
+    render(<NavigatorRoot />);
+    act(() => tapTab('خانــه'));
+    await topIs('Home');
+    act(() => nav.back());
+    expect(within(topRoute()).getByTestId('tab-3')).toHaveAttribute('data-active', 'true');
+    expect(within(topRoute()).getByTestId('tab-4')).not.toHaveAttribute('data-active');
+  });
+
+  it('a tab of the screen on top pushes nothing and keeps that tab highlighted', async () => {
+    render(<NavigatorRoot />);
+    act(() => void nav.push(Home));
+    await topIs('Home');
+    act(() => tapTab('خانــه'));
+    expect(names()).toEqual(['/', 'Home']);
+    expect(within(topRoute()).getByTestId('tab-3')).toHaveAttribute('data-active', 'true');
+  });
+
+  it('tab 2 loads "MicroHistory" into the shared controller, then opens the food log', async () => {
+    await stores.prefs.setStringList('MicroHistory', ['a', 'b']);
+    render(<NavigatorRoot />);
+    tapTab('نیاز ریزمغذی');
+    await waitFor(() => expect(names()).toEqual(['/', 'Micronutrients']));
+    await topIs('Micronutrients');
+    expect(registry.find(MicronutrientController)!.historyStringList).toEqual(['a', 'b']);
+  });
+
+  it('tab 2 on the food log reloads the history and pushes nothing', async () => {
+    render(<NavigatorRoot />);
+    act(() => void nav.push(Micronutrients));
+    await topIs('Micronutrients');
+    const c = registry.find(MicronutrientController)!;
+    await stores.prefs.setStringList('MicroHistory', ['new']);
+    tapTab('نیاز ریزمغذی');
+    await waitFor(() => expect(c.historyStringList).toEqual(['new']));
+    expect(names()).toEqual(['/', 'Micronutrients']);
+  });
+
+  it('tab 2 with no history hands an empty list; with an unreadable one it opens nothing', async () => {
+    render(<NavigatorRoot />);
+    const c = registry.find(MicronutrientController)!;
+    c.setHistoryStringList(['old']);
+    tapTab('نیاز ریزمغذی');
+    await waitFor(() => expect(names()).toEqual(['/', 'Micronutrients']));
+    expect(c.historyStringList).toEqual([]);
+    act(() => nav.back());
+    await stores.prefs.setInt('MicroHistory', 3);
+    tapTab('نیاز ریزمغذی');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(names()).toEqual(['/']);
+  });
+
+  it('tab 5 starts both fetches every time, opens the activity screen at once, and their failures stay inside', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      render(<NavigatorRoot />);
+      act(() => tapTab('فعالیت من'));
+      expect(names()).toEqual(['/', 'MyActivity']);
+      await topIs('MyActivity');
+      act(() => tapTab('فعالیت من'));
+      expect(names()).toEqual(['/', 'MyActivity']);
+      expect(network.getActivityHistory).toHaveBeenCalledTimes(2);
+      expect(network.getActivityPlans).toHaveBeenCalledTimes(2);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { useNav } from '../../core/routing';
+import { kShowToast } from '../../core/messages';
+import { debugLog } from '../../core/log';
+import { pctH, useMetrics } from '../../core/screenSize';
+import { DefaultButton } from '../../ui/DefaultButton';
+import { newNetwork } from '../../app/api';
+import { Verify } from './screens';
+import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from './SignInFrame';
+
+const RETRY_LATER = ' لطفا 2 دقیقه دیگر مجددا امتحان کنید ';
+
+/** Phone entry: asks the service to send a one-time code to the typed number. */
+export default function Number_Phone() {
+  const nav = useNav();
+  const { width } = useMetrics();
+  const [phone, setPhone] = useState('');
+  const [isLoading, setLoading] = useState(false);
+
+  const submit = async () => {
+    // Only emptiness is checked: the number goes as typed.
+    if (phone === '') {
+      kShowToast('لطفا شماره تلفن خود را وارد کنید');
+      return;
+    }
+    setLoading(true);
+    let result: number | null;
+    try {
+      result = await newNetwork().createUser(phone);
+    } catch (e) {
+      debugLog('createUser failed', String(e));
+      setLoading(false);
+      kShowToast(RETRY_LATER);
+      return;
+    }
+    debugLog('createUser', result);
+    setLoading(false);
+    if (result === 200 || result === 201) nav.replace(Verify, { phone });
+    else kShowToast(RETRY_LATER + (result === null ? 'null' : String(result)));
+  };
+
+  const box = inputBoxSize(width, 0.6);
+  return (
+    <SignInFrame testId="Number_Phone" loading={isLoading}>
+      <Logo />
+      <Line>برای ثبت نام شمـاره همراه خود را وارد نمایید</Line>
+      <input
+        type="tel"
+        inputMode="tel"
+        dir="ltr"
+        placeholder="09*********"
+        aria-label="شماره همراه"
+        data-testid="phone-input"
+        value={phone}
+        onChange={(e) => setPhone(e.target.value)}
+        style={{ ...inputStyle, width: box.width, height: box.height, marginBottom: pctH(3) }}
+      />
+      <DefaultButton text="ثبت شماره" press={() => void submit()} />
+    </SignInFrame>
+  );
+}

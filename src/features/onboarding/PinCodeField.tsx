@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import { debugLog } from '../../core/log';
+
+/** Keeps digits only, at most `length` of them. */
+export function sanitizeCode(text: string, length: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, length);
+}
+
+function Digit({ char }: { char: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    // Each new character fades in.
+    ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 300, easing: 'ease-in-out' });
+  }, []);
+  return <span ref={ref}>{char}</span>;
+}
+
+/**
+ * A code field drawn as underlined cells over one numeric input. Pasting is
+ * refused, and the code itself never reaches the debug log.
+ */
+export function PinCodeField({
+  value,
+  onChange,
+  length = 4,
+  width,
+  height,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  length?: number;
+  width: number;
+  height: number;
+}) {
+  return (
+    <div dir="ltr" style={{ position: 'relative', width, height, display: 'flex', justifyContent: 'space-between', alignItems: 'stretch' }}>
+      {Array.from({ length }, (_, i) => (
+        <div
+          key={i}
+          data-testid={`code-cell-${i}`}
+          style={{
+            width: width / length - 12,
+            borderBottom: `2px solid ${i === value.length ? '#658af4' : '#14415e'}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 24,
+            fontFamily: 'Comfortaa, sans-serif',
+            color: '#14415e',
+          }}
+        >
+          {value[i] !== undefined && <Digit key={`${i}-${value[i]}`} char={value[i]} />}
+        </div>
+      ))}
+      <input
+        data-testid="code-input"
+        aria-label="کد تایید"
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="off"
+        maxLength={length}
+        value={value}
+        onPaste={(e) => e.preventDefault()}
+        onDrop={(e) => e.preventDefault()}
+        onChange={(e) => {
+          const next = sanitizeCode(e.target.value, length);
+          if (next === value) return;
+          debugLog('code field changed');
+          onChange(next);
+          if (next.length === length) debugLog('Completed');
+        }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 0, caretColor: 'transparent' }}
+      />
+    </div>
+  );
+}

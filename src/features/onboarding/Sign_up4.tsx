@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { useNav } from '../../core/routing';
+import { kShowToast } from '../../core/messages';
+import { debugLog } from '../../core/log';
+import { showDialog } from '../../core/overlayStore';
+import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
+import { preferences } from '../../platform/preferences';
+import { todayJalali } from '../../lib/jalali';
+import { DefaultButton } from '../../ui/DefaultButton';
+import { Sign_up5 } from './screens';
+import { Line, Logo, SignInFrame } from './SignInFrame';
+import { birthDateText, monthLength, withYearOrMonth, type BirthDateParts } from './birthDate';
+import { startWrite } from './signupStore';
+
+function PickerGrid({ title, cells, onPick }: { title: string; cells: { text: string; value: number }[]; onPick: (v: number) => void }) {
+  return (
+    <div dir="rtl" style={{ padding: 16 }} data-testid="picker-dialog">
+      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(17), marginBottom: 12, color: '#14415e' }}>{title}</div>
+      <div
+        style={{
+          width: pctW(80),
+          height: pctH(40),
+          overflowY: 'scroll',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, 1fr)',
+          alignContent: 'start',
+          direction: 'ltr',
+        }}
+      >
+        {cells.map((c) => (
+          <button
+            key={c.value}
+            type="button"
+            data-testid={`cell-${c.value}`}
+            onClick={() => onPick(c.value)}
+            style={{ background: 'none', border: 0, padding: '12px 0', fontSize: sp(16), color: '#14415e', textAlign: 'center', whiteSpace: 'pre' }}
+          >
+            {c.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function pick(title: string, cells: { text: string; value: number }[]): Promise<number | undefined> {
+  return showDialog<number>((close) => <PickerGrid title={title} cells={cells} onPick={(v) => close(v)} />, { barrierDismissible: true });
+}
+
+/** Sign-up step 4: the Jalali birth date through year, month and day dialogs. */
+export default function Sign_up4() {
+  const nav = useNav();
+  useMetrics();
+  const [today] = useState(() => todayJalali());
+  const [date, setDate] = useState<BirthDateParts>({ year: 0, month: 0, day: 0 });
+  const { year, month, day } = date;
+
+  const call_alert_year = async () => {
+    const cells = Array.from({ length: 100 }, (_, i) => ({ text: String(today.jy - i), value: today.jy - i }));
+    const v = await pick('انتخاب سال', cells);
+    if (v !== undefined) setDate((d) => withYearOrMonth(d, { year: v }));
+  };
+  const call_alert_month = async () => {
+    const cells = Array.from({ length: 12 }, (_, i) => ({ text: String(i + 1), value: i + 1 }));
+    const v = await pick('انتخاب ماه', cells);
+    if (v !== undefined) setDate((d) => withYearOrMonth(d, { month: v }));
+  };
+  const call_alert_day = async () => {
+    const cells = Array.from({ length: monthLength(year, month) }, (_, i) => ({ text: `  ${i + 1}  `, value: i + 1 }));
+    const v = await pick('انتخاب روز', cells);
+    if (v !== undefined) setDate((d) => ({ ...d, day: v }));
+  };
+
+  const onDayBox = () => {
+    if (year < 1 || month < 1) {
+      kShowToast('پیش از انتخاب روز ، ابتدا سال و ماه راه انتخاب نمایید');
+      return;
+    }
+    void call_alert_day();
+  };
+
+  const next = () => {
+    if (year !== 0 && month !== 0 && day !== 0) {
+      const text = birthDateText(date);
+      startWrite('birthDate', () => preferences().setString('birthDate', text));
+      debugLog('birthDate', text);
+      nav.replace(Sign_up5);
+    } else {
+      kShowToast('لطفا تاریخ تولد خود را وارد کنید');
+    }
+  };
+
+  const box = (label: string, testId: string, onClick: () => void) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        width: pctW(20),
+        height: pctH(7),
+        margin: `0 ${pctW(2)}px`,
+        border: '1px solid #b3b3b3',
+        borderRadius: 10,
+        background: 'rgba(255,255,255,0.9)',
+        fontSize: sp(16),
+        color: '#14415e',
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <SignInFrame testId="Sign_up4">
+      <Logo />
+      <Line>تاریخ تولد خود را مشخص نماییــــد</Line>
+      <div dir="ltr" style={{ display: 'flex', justifyContent: 'center', margin: `${pctH(2)}px 0 ${pctH(4)}px` }}>
+        {box(year === 0 ? 'سال' : String(year), 'year-box', () => void call_alert_year())}
+        {box(month === 0 ? 'ماه' : String(month), 'month-box', () => void call_alert_month())}
+        {box(day === 0 ? 'روز' : String(day), 'day-box', onDayBox)}
+      </div>
+      <DefaultButton text="ادامـــه" press={next} />
+    </SignInFrame>
+  );
+}

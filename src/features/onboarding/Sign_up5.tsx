@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { useNav } from '../../core/routing';
+import { debugLog } from '../../core/log';
+import { pctH, sp, useMetrics } from '../../core/screenSize';
+import { preferences } from '../../platform/preferences';
+import { DefaultButton } from '../../ui/DefaultButton';
+import { RulerPickerw } from '../../ui/RulerPickerw';
+import { RulerPickerController } from '../../ui/RulerPickerController';
+import { startUnawaited } from '../../network/Network';
+import { newNetwork } from '../../app/api';
+import { Sign_up6 } from './screens';
+import { SignInFrame } from './SignInFrame';
+import { decimalText, startWrite } from './signupStore';
+
+/** Sign-up step 5: the weight on its ruler, saved to the service. */
+export default function Sign_up5() {
+  const nav = useNav();
+  const { height: screenHeight } = useMetrics();
+  const [text, setText] = useState('80');
+  const [rulerController] = useState(() => new RulerPickerController(8000));
+  const [isLoading, setLoading] = useState(false);
+
+  const next = async () => {
+    setLoading(true);
+    const weight = parseFloat(text);
+    startWrite('weight', () => preferences().setDouble('weight', weight));
+    debugLog('weight', weight);
+    const net = newNetwork();
+    let result: number | null;
+    try {
+      result = await net.updateWeight(weight);
+    } catch (e) {
+      debugLog('updateWeight failed', String(e));
+      setLoading(false);
+      return;
+    }
+    debugLog('updateWeight', result);
+    if (result === 200) {
+      nav.replace(Sign_up6);
+      return;
+    }
+    // An expired token would otherwise hold the user on this step for good.
+    if (result === 401 || result === 408) startUnawaited('refreshToken after weight', () => net.refreshToken());
+    setLoading(false);
+  };
+
+  return (
+    <SignInFrame testId="Sign_up5" loading={isLoading}>
+      <div dir="rtl" style={{ textAlign: 'center', marginTop: pctH(10), fontSize: sp(18), fontWeight: 700, color: '#14415e' }}>
+        وزن خود را مشخــــــــص نمایید
+      </div>
+      <div dir="rtl" style={{ textAlign: 'center', marginTop: pctH(1), fontSize: sp(14), color: '#b3b3b3' }}>
+        نوار را به سمت راست یا چپ بکشید
+      </div>
+      <div dir="rtl" style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', marginTop: pctH(4), color: '#14415e' }}>
+        <span style={{ fontSize: sp(16), whiteSpace: 'pre' }}>{'  کیلوگرم  '}</span>
+        <span data-testid="weight-value" dir="ltr" style={{ fontSize: sp(32), fontWeight: 700, fontFamily: 'Comfortaa, sans-serif', whiteSpace: 'pre' }}>
+          {'  ' + text}
+        </span>
+      </div>
+      <div style={{ width: '100%', overflow: 'hidden', marginTop: pctH(2) }}>
+        <RulerPickerw
+          aria-label="وزن"
+          width={screenHeight}
+          height={200}
+          markerLength={200}
+          fractionDigits={1}
+          backgroundColor="transparent"
+          controller={rulerController}
+          onValueChange={(v) => setText(decimalText(v))}
+        />
+      </div>
+      <div style={{ marginTop: pctH(3), marginBottom: pctH(3) }}>
+        <DefaultButton text="بعـــــدی" press={() => void next()} />
+      </div>
+    </SignInFrame>
+  );
+}

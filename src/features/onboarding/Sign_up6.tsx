@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { useNav } from '../../core/routing';
+import { debugLog } from '../../core/log';
+import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
+import { preferences, PreferenceTypeError } from '../../platform/preferences';
+import { DefaultButton } from '../../ui/DefaultButton';
+import { RulerPicker } from '../../ui/RulerPicker';
+import { RulerPickerController } from '../../ui/RulerPickerController';
+import { startUnawaited } from '../../network/Network';
+import { newNetwork } from '../../app/api';
+import { Showprofile } from './screens';
+import { SignInFrame } from './SignInFrame';
+import { decimalText, startWrite } from './signupStore';
+
+/** A stored value of another type counts as missing; a store that cannot be read fails the step. */
+async function readOrNull<T>(read: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await read();
+  } catch (e) {
+    if (e instanceof PreferenceTypeError) return null;
+    throw e;
+  }
+}
+
+/** Sign-up step 6: the height on its ruler; saves it and the profile of steps 1 to 4. */
+export default function Sign_up6() {
+  const nav = useNav();
+  const { height: screenHeight } = useMetrics();
+  const [text, setText] = useState('160');
+  const [rulerController] = useState(() => new RulerPickerController(16000));
+  const [isLoading, setLoading] = useState(false);
+
+  const next = async () => {
+    setLoading(true);
+    const height = parseFloat(text);
+    debugLog('height: ' + height);
+    const net = newNetwork();
+    try {
+      const prefs = preferences();
+      const gender = await readOrNull(() => prefs.getInt('gender'));
+      const firstname = await readOrNull(() => prefs.getString('firstname'));
+      const lastname = await readOrNull(() => prefs.getString('lastname'));
+      const birthDate = await readOrNull(() => prefs.getString('birthDate'));
+      const heightResult = await net.updateHeight(height);
+      debugLog('updateHeight', heightResult);
+      const userResult = await net.updateUser({ first_name: firstname, last_name: lastname, gender, birth_date: birthDate });
+      debugLog('updateUser', userResult);
+      if (heightResult === 200 && userResult === 200) {
+        // Cached only now: a profile that never reached the service must not open Home later.
+        startWrite('height', () => prefs.setDouble('height', height));
+        nav.replace(Showprofile);
+        return;
+      }
+      if (userResult === 401 || userResult === 408) startUnawaited('refreshToken after profile', () => net.refreshToken());
+    } catch (e) {
+      debugLog('sign-up save failed', String(e));
+    }
+    setLoading(false);
+  };
+
+  return (
+    <SignInFrame testId="Sign_up6" loading={isLoading}>
+      <div style={{ position: 'relative', width: pctW(100), height: pctH(100), overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', right: 0, top: 0 }}>
+          <RulerPicker
+            aria-label="قد"
+            width={screenHeight}
+            height={250}
+            markerLength={90}
+            labelBottom={170}
+            fractionDigits={1}
+            backgroundColor="transparent"
+            controller={rulerController}
+            onValueChange={(v) => setText(decimalText(v))}
+          />
+        </div>
+        <div style={{ position: 'absolute', left: 0, top: pctH(20), width: pctW(50), textAlign: 'center', pointerEvents: 'none' }}>
+          <div dir="rtl" style={{ fontSize: sp(18), fontWeight: 700, color: '#14415e' }}>
+            قد خود را مشخــــــــص نمایید
+          </div>
+          <div dir="rtl" style={{ marginTop: pctH(1), fontSize: sp(14), color: '#b3b3b3' }}>
+            نوار را به سمت بالا یا پایین بکشید
+          </div>
+        </div>
+        <div
+          dir="rtl"
+          style={{ position: 'absolute', left: pctW(4), top: pctH(48), display: 'flex', alignItems: 'baseline', gap: 6, color: '#14415e', pointerEvents: 'none' }}
+        >
+          <span style={{ fontSize: sp(15), whiteSpace: 'pre' }}>{'سانتی متر  '}</span>
+          <span data-testid="height-value" dir="ltr" style={{ fontSize: sp(28), fontWeight: 700, fontFamily: 'Comfortaa, sans-serif' }}>
+            {text}
+          </span>
+        </div>
+        <div style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: pctH(5) }}>
+          <DefaultButton text="بعـــــدی" press={() => void next()} />
+        </div>
+      </div>
+    </SignInFrame>
+  );
+}

@@ -1,0 +1,63 @@
+import { act, render } from '@testing-library/react';
+import { nav, eagerScreen, type ScreenRef } from '../../core/navigation';
+import { NavigatorRoot } from '../../core/routing';
+import { OverlayHost } from '../../core/OverlayHost';
+import { registry } from '../../core/registry';
+import { overlayStore, resetOverlays } from '../../core/overlayStore';
+import { MemoryBackend } from '../../platform/keyValueBackend';
+import { PreferencesStore, setPreferencesForTesting } from '../../platform/preferences';
+import { memorySecureStore, setSecureStoreForTesting } from '../../platform/secureStore';
+import type { Network } from '../../network/Network';
+
+/* Shared set-up of the onboarding's component tests: fresh stores, an empty
+   navigator with a plain screen beneath, and a fake Network per test. */
+
+export const Beneath = eagerScreen('Beneath', () => <div>beneath</div>);
+
+export function freshStores() {
+  const prefs = new PreferencesStore(new MemoryBackend());
+  const secure = memorySecureStore();
+  setPreferencesForTesting(prefs);
+  setSecureStoreForTesting(secure);
+  return { prefs, secure };
+}
+
+/** Opens `screen` over a plain screen, as the slides open the phone entry, and draws the app. */
+export async function openScreen<P extends object>(screen: ScreenRef<P>, props?: P) {
+  registry.clear();
+  resetOverlays();
+  nav.setHome(Beneath);
+  (nav.push as (s: ScreenRef<P>, p?: P) => unknown)(screen, props);
+  const view = render(
+    <>
+      <NavigatorRoot />
+      <OverlayHost />
+    </>,
+  );
+  // Let the lazy screen load.
+  await act(async () => {
+    await screen.preload();
+  });
+  return view;
+}
+
+export const topName = () => nav.top()?.name;
+export const toastText = () => overlayStore.getSnapshot().toast?.text ?? null;
+
+/** Lets pending promises (fake network answers, store reads) settle. */
+export async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => await Promise.resolve());
+}
+
+/** A fake Network: every method throws unless the test gives it. */
+export function fakeNetwork(methods: Partial<Record<keyof Network, (...args: never[]) => unknown>>): Network {
+  return new Proxy(methods as unknown as Network, {
+    get(target, key) {
+      if (key in target) return (target as unknown as Record<string | symbol, unknown>)[key];
+      if (key === 'then') return undefined;
+      return () => {
+        throw new Error(`unexpected Network.${String(key)}`);
+      };
+    },
+  });
+}

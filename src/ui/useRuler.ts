@@ -1,0 +1,106 @@
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { debugLog } from '../core/log';
+import { RulerPickerController } from './RulerPickerController';
+import { rulerMaxOffset, rulerOffsetForValue, rulerReport, rulerSnapTarget, roundHalfAway } from './rulerMath';
+import { Scroller, type FrameScheduler } from './scrollPhysics';
+
+export interface RulerOptions {
+  controller: RulerPickerController;
+  onValueChange: (value: number) => void;
+  fractionDigits: number;
+  leadingGap: number;
+  visibleLength: number;
+  /** Pointer axis, and +1 when moving the pointer along it raises the offset. */
+  axis: 'x' | 'y';
+  sign: 1 | -1;
+  frames?: FrameScheduler;
+}
+
+/** The scrolling, reporting and snapping shared by both rulers. */
+export function useRuler(o: RulerOptions) {
+  const latest = useRef(o);
+  useLayoutEffect(() => {
+    latest.current = o;
+  });
+  const [scroller] = useState(() => new Scroller(rulerOffsetForValue(o.controller.value), o.frames));
+  const [offset, setOffset] = useState(scroller.offset);
+  const isPosFixed = useRef(false);
+  const pointer = useRef<{ id: number; last: number } | null>(null);
+
+  scroller.setBounds(0, rulerMaxOffset(o.leadingGap, o.visibleLength));
+
+  useEffect(() => {
+    const report = () => {
+      const { onValueChange, fractionDigits } = latest.current;
+      onValueChange(rulerReport(scroller.offset, fractionDigits));
+    };
+    const fixPosition = (x: number) => {
+      debugLog('curPos: ' + x);
+      const b = roundHalfAway(x * 10) / 10;
+      debugLog('targetPos: ' + b);
+      scroller.jumpTo(Math.min(scroller.max, rulerSnapTarget(b)));
+    };
+    scroller.hooks = {
+      onChange: (x) => {
+        setOffset(x);
+        report();
+      },
+      onEnd: () => {
+        if (isPosFixed.current) return;
+        isPosFixed.current = true;
+        fixPosition(roundHalfAway(scroller.offset));
+        report();
+      },
+    };
+    return () => scroller.dispose();
+  }, [scroller]);
+
+  useEffect(() => {
+    const c = o.controller;
+    return c.subscribe(() => {
+      scroller.jumpTo(rulerOffsetForValue(c.value), true);
+      setOffset(scroller.offset);
+    });
+  }, [o.controller, scroller]);
+
+  const pos = (e: PointerEvent) => (latest.current.axis === 'x' ? e.clientX : e.clientY);
+
+  const handlers = {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      if (pointer.current) return;
+      // A touch on the ruler closes the on-screen keyboard.
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && active !== document.body) active.blur();
+      isPosFixed.current = false;
+      pointer.current = { id: e.pointerId, last: pos(e) };
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      scroller.dragStart();
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      const p = pointer.current;
+      if (!p || p.id !== e.pointerId) return;
+      const now = pos(e);
+      scroller.dragBy((now - p.last) * latest.current.sign);
+      p.last = now;
+    },
+    onPointerUp: (e: PointerEvent<HTMLElement>) => {
+      const p = pointer.current;
+      if (!p || p.id !== e.pointerId) return;
+      pointer.current = null;
+      scroller.dragEnd();
+    },
+    onPointerCancel: (e: PointerEvent<HTMLElement>) => {
+      if (pointer.current?.id !== e.pointerId) return;
+      pointer.current = null;
+      scroller.dragEnd();
+    },
+    onWheel: (e: WheelEvent<HTMLElement>) => {
+      e.stopPropagation();
+      isPosFixed.current = false;
+      const d = Math.abs(e.deltaY) >= Math.abs(e.deltaX) ? e.deltaY : e.deltaX;
+      scroller.wheel(d);
+    },
+  };
+
+  return { offset, handlers };
+}
