@@ -12,3 +12,20 @@ test('the app starts on the start screen without asking the service anything', (
     const apiCalls = (await service.requests()).filter((r) => r.path.startsWith('/apis/'));
     assert.deepEqual(apiCalls, []);
   }));
+
+test('a toast shows at the top in the app\'s colours', () =>
+  withApp('toast', async ({ page, open }) => {
+    await open();
+    await page.getByTestId('choice-wheel').click();
+    await page.getByText('شـــــروع').click();
+    await page.locator('[data-route="Number_Phone"]').waitFor({ state: 'visible' });
+    await page.getByText('ثبت شماره').click();
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    const look = await toast.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { bg: s.backgroundColor, color: s.color, size: s.fontSize, top: el.getBoundingClientRect().top };
+    });
+    assert.deepEqual({ bg: look.bg, color: look.color, size: look.size }, { bg: 'rgb(50, 121, 253)', color: 'rgb(255, 255, 255)', size: '16px' });
+    assert.ok(look.top < 844 / 4, 'the toast stands at the top of the screen');
+  }));
