@@ -1,0 +1,268 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { closeBrowser, withApp, type TestApp } from './harness';
+
+after(closeBrowser);
+
+const PHONE = '09120000000';
+const ANSWER_PATH = '/apis/en/my-profile/exam/answer';
+
+const top = (page: Page) => page.locator('.route[aria-hidden="false"]');
+const card = (page: Page, id: number) => top(page).locator(`[data-question="${id}"]`);
+
+/** Signs in with a stored token and walks the sign-up steps to the first questionnaire page. */
+async function toQuestionnaire(app: TestApp, gender: 'male' | 'female'): Promise<Page> {
+  const { page, open, service } = app;
+  const { access, refresh } = await service.seed(PHONE);
+  await open({ secure: { AuthToken: access, AuthRef: refresh } });
+  await page.getByTestId('choice-wheel').click();
+  await page.getByTestId('first-name').fill('سارا');
+  await page.getByTestId('last-name').fill('احمدی');
+  await top(page).getByRole('button', { name: 'ثبت نام' }).click();
+  await page.getByTestId('continue').click();
+  await page.getByTestId(gender).click();
+  await top(page).getByRole('button', { name: 'بعـــدی' }).click();
+  for (const [box, cell] of [
+    ['year-box', '1370'],
+    ['month-box', '5'],
+    ['day-box', '9'],
+  ]) {
+    await page.getByTestId(box).click();
+    await page.getByTestId(`cell-${cell}`).click();
+  }
+  await top(page).getByRole('button', { name: 'ادامـــه' }).click();
+  for (const step of ['Sign_up5', 'Sign_up6', 'Showprofile']) {
+    await page.locator(`.route[aria-hidden="false"][data-route="${step}"]`).waitFor();
+    await top(page).getByRole('button', { name: 'بعـــــدی' }).click();
+  }
+  await page.locator('[data-route="Exam"]').waitFor();
+  await card(page, 1).waitFor();
+  return page;
+}
+
+async function fill(page: Page, id: number, text: string) {
+  await card(page, id).getByRole('textbox').first().fill(text);
+}
+async function choose(page: Page, id: number, option: string) {
+  await card(page, id).getByRole('radio', { name: option, exact: true }).first().check();
+}
+const forward = (page: Page, label: 'بعدی' | 'ثبت') => top(page).getByRole('button', { name: label, exact: true }).click();
+const back = (page: Page) => top(page).getByRole('button', { name: 'قبلی', exact: true }).click();
+
+/** Moves a wheel of the open time sheet to a value, as a finger's scroll would. */
+async function wheel(wheelBox: Locator, value: number) {
+  await wheelBox.evaluate((el, v) => {
+    el.scrollTop = v * 50;
+  }, value);
+  await wheelBox.page().waitForFunction(
+    ([label, v]) => document.querySelector(`[role="spinbutton"][aria-label="${label}"]`)?.getAttribute('aria-valuenow') === String(v),
+    [await wheelBox.getAttribute('aria-label'), value] as const,
+  );
+}
+
+async function answerPage1(page: Page, marital: string) {
+  await fill(page, 1, 'برنامه نویس');
+  await fill(page, 2, '۷٫5');
+  await choose(page, 16, marital);
+  await choose(page, 4, 'بله');
+  await choose(page, 5, '۵ تا ۱۰ نخ');
+  await choose(page, 6, 'بله');
+  await card(page, 7).locator('textarea').fill('ورزش; و پیاده روی');
+  // Date: 1399, month 12, day 30 (a leap year's last day).
+  const date = top(page).locator('[data-date-picker="3"]');
+  await date.getByRole('button', { name: 'سال' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '1399', exact: true }).click();
+  await date.getByRole('button', { name: 'ماه' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '12', exact: true }).click();
+  await date.getByRole('button', { name: 'روز' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '30', exact: true }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+async function answerPage2(page: Page) {
+  await card(page, 8).getByRole('checkbox', { name: 'شام' }).check();
+  await card(page, 8).getByRole('checkbox', { name: 'صبحانه' }).check();
+  await top(page).locator('[data-time-picker="9"]').click();
+  const sheet = page.getByTestId('sheet');
+  await wheel(sheet.getByRole('spinbutton', { name: 'ساعت' }), 7);
+  await wheel(sheet.getByRole('spinbutton', { name: 'دقیقه' }), 5);
+  await sheet.getByRole('button', { name: 'تایید' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await top(page).locator('[data-time-picker="9"]').textContent(), '7:5');
+  await choose(page, 11, 'زیاد');
+  await fill(page, 12, 'شنا');
+}
+
+async function answerPage3(page: Page) {
+  const category = (l: string) => top(page).locator(`[data-category="${l}"]`);
+  await category('A').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('checkbox', { name: 'هپاتیت EEE AAA' }).check();
+  await dialog.getByRole('checkbox', { name: 'ریفلاکس معده AAA' }).check();
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await category('L').click();
+  await dialog.getByRole('checkbox', { name: 'چاقی LLL' }).check();
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await choose(page, 19, 'خیر');
+}
+
+async function sentAnswers(app: TestApp): Promise<unknown[]> {
+  const posts = (await app.service.requests()).filter((r) => r.method === 'POST' && r.path === ANSWER_PATH);
+  return posts.map((p) => JSON.parse(p.body));
+}
+
+const page1 = (marital: string) => [
+  { question: '1', answer: 'برنامه نویس' },
+  { question: '2', answer: '۷٫5' },
+  { question: '16', answer: marital },
+  { question: '17', answer: '' },
+  { question: '4', answer: true },
+  { question: '5', answer: '۵ تا ۱۰ نخ' },
+  { question: '6', answer: true },
+  { question: '7', answer: 'ورزش; و پیاده روی' },
+  { question: '3', answer: '1399-12-30' },
+];
+const page2 = [
+  { question: '8', answer: ['صبحانه', 'شام'] },
+  { question: '9', answer: '07:05:00' },
+  { question: '10', answer: '00:00:00' },
+  { question: '11', answer: 'زیاد' },
+  { question: '12', answer: 'شنا' },
+  { question: '13', answer: [] },
+  { question: '14', answer: false },
+  { question: '15', answer: '' },
+];
+const page3 = [
+  { question: '18', answer: ['13', '1', '27'] },
+  { question: '19', answer: false },
+  { question: '20', answer: '' },
+  { question: '21', answer: '' },
+];
+
+test('a man answers every page and sends from the page before the last', () =>
+  withApp('questionnaire-man', async (app) => {
+    const page = await toQuestionnaire(app, 'male');
+    await answerPage1(page, 'متاهل');
+    // A man sees the marital follow-up.
+    await card(page, 17).waitFor();
+    await forward(page, 'بعدی');
+    await card(page, 8).waitFor();
+    await answerPage2(page);
+    await forward(page, 'بعدی');
+    await card(page, 18).waitFor();
+    assert.equal(await top(page).locator('[data-category="K"]').count(), 0);
+    await answerPage3(page);
+    await forward(page, 'ثبت');
+    await page.getByText('پرونده شما با موفقیت ثبت شد').waitFor();
+    await page.locator('[data-route="Home"]').waitFor({ timeout: 5000 });
+    const sent = await sentAnswers(app);
+    assert.equal(sent.length, 1);
+    assert.deepEqual(sent[0], [...page1('متاهل'), ...page2, ...page3]);
+  }));
+
+test('a married woman goes forward, back and forward again and sends from the last page once', () =>
+  withApp('questionnaire-married-woman', async (app) => {
+    const page = await toQuestionnaire(app, 'female');
+    await answerPage1(page, 'متاهل');
+    // The marital follow-up stays hidden for a woman.
+    assert.equal(await card(page, 17).count(), 0);
+    await forward(page, 'بعدی');
+    await answerPage2(page);
+    await forward(page, 'بعدی');
+    await card(page, 18).waitFor();
+    await top(page).locator('[data-category="K"]').waitFor();
+    await back(page);
+    await card(page, 8).waitFor();
+    assert.equal(await top(page).locator('[data-time-picker="9"]').textContent(), '7:5');
+    await forward(page, 'بعدی');
+    await answerPage3(page);
+    await forward(page, 'بعدی');
+    await card(page, 22).waitFor();
+    await choose(page, 22, 'خیر');
+    await choose(page, 23, 'بله');
+    await forward(page, 'ثبت');
+    await page.locator('[data-route="Home"]').waitFor({ timeout: 5000 });
+    const sent = await sentAnswers(app);
+    assert.equal(sent.length, 1);
+    assert.deepEqual(sent[0], [
+      ...page1('متاهل'),
+      ...page2,
+      ...page3,
+      { question: '22', answer: 'خیر' },
+      { question: '23', answer: true },
+      { question: '24', answer: '0-0-0' },
+    ]);
+  }));
+
+test('an unmarried woman sends with "بعدی" on the page before the last', () =>
+  withApp('questionnaire-unmarried-woman', async (app) => {
+    const page = await toQuestionnaire(app, 'female');
+    await answerPage1(page, 'مجرد');
+    await forward(page, 'بعدی');
+    await answerPage2(page);
+    await forward(page, 'بعدی');
+    await answerPage3(page);
+    await forward(page, 'بعدی');
+    await page.locator('[data-route="Home"]').waitFor({ timeout: 5000 });
+    const sent = await sentAnswers(app);
+    assert.deepEqual(sent, [[...page1('مجرد'), ...page2, ...page3]]);
+    const pages = (await app.service.requests()).filter((r) => r.path.endsWith('/my-profile/exam/sections/1')).map((r) => r.query);
+    assert.ok(!pages.some((q) => q.includes('page=4')), 'the married women\'s page was never asked for');
+  }));
+
+test('a send that fails once asks to try again, and the second tap succeeds', () =>
+  withApp('questionnaire-retry', async (app) => {
+    const page = await toQuestionnaire(app, 'male');
+    await answerPage1(page, 'مجرد');
+    await forward(page, 'بعدی');
+    await answerPage2(page);
+    await forward(page, 'بعدی');
+    await answerPage3(page);
+    await app.service.fault({ method: 'POST', path: ANSWER_PATH, mode: 'status', status: 500, times: 1 });
+    await forward(page, 'ثبت');
+    await page.getByTestId('toast').filter({ hasText: 'لطفا مجددا تلاش کنید' }).waitFor();
+    assert.equal(await page.locator('[data-route="Exam"]').count(), 1);
+    await forward(page, 'ثبت');
+    await page.locator('[data-route="Home"]').waitFor({ timeout: 5000 });
+    const sent = await sentAnswers(app);
+    assert.equal(sent.length, 2);
+    assert.deepEqual(sent[1], sent[0]);
+    assert.deepEqual(sent[1], [...page1('مجرد'), ...page2, ...page3]);
+  }, { allowErrors: ['status of 500'] }));
+
+/**
+ * Opens the temperament screen the way a user does. Its openers (the general
+ * tests of the dashboard) are not part of the app yet; null until they are.
+ */
+async function openTemperamentScreen(_page: Page): Promise<boolean> {
+  return false;
+}
+
+test('a temperament run ends on a fresh temperament screen', async (t) => {
+  await withApp('questionnaire-temperament', async (app) => {
+    const { page, open, service } = app;
+    const { access, refresh } = await service.seed(PHONE);
+    await open({
+      secure: { AuthToken: access, AuthRef: refresh },
+      prefs: { gender: { t: 'int', v: 2 }, weight: { t: 'double', v: 70 }, height: { t: 'double', v: 165 } },
+    });
+    if (!(await openTemperamentScreen(page))) {
+      t.skip('nothing in the app opens the temperament screen yet');
+      return;
+    }
+    await top(page).getByRole('button', { name: 'شــــــروع' }).click();
+    await card(page, 101).waitFor();
+    for (let id = 101; id <= 120; id++) await card(page, id).getByRole('radio').first().check();
+    await forward(page, 'ثبت');
+    await page.locator('[data-route="TemperamentScreen"]').nth(1).waitFor();
+    assert.equal(await page.locator('[data-route="Exam"]').count(), 0);
+    const calls = (await service.requests()).map((r) => `${r.method} ${r.path}`);
+    const temperament = calls.indexOf('GET /apis/en/medical/temperament');
+    assert.ok(temperament >= 0 && temperament < calls.indexOf(`POST ${ANSWER_PATH}`));
+    const [sent] = await sentAnswers(app);
+    assert.equal((sent as unknown[]).length, 20);
+  });
+});
