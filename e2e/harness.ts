@@ -101,8 +101,11 @@ export interface AppOptions {
 
 /** Runs `body` against a fresh service and browser context, then checks for errors. */
 export async function withApp(name: string, body: (app: TestApp) => Promise<void>, options: AppOptions = {}): Promise<void> {
+  // The service's log is shown only when the test fails.
+  const serviceLog: string[] = [];
   const service = await startService({
     port: 0,
+    log: (line) => serviceLog.push(line),
     fixedCode: TEST_CODE,
     testControl: true,
     staticDir: join(import.meta.dirname, '..', 'dist'),
@@ -143,6 +146,9 @@ export async function withApp(name: string, body: (app: TestApp) => Promise<void
     await body(app);
     const unexpected = errors.filter((e) => !(options.allowErrors ?? []).some((a) => e.includes(a)));
     if (unexpected.length) throw new Error(`errors in the page:\n${unexpected.join('\n')}`);
+  } catch (e) {
+    console.log(`service log of "${name}":\n${serviceLog.join('\n')}`);
+    throw e;
   } finally {
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`) }).catch(() => undefined);

@@ -34,6 +34,23 @@ export function jalaliMonthLength(jy: number, jm: number): number {
   return jalaaliMonthLength(jy, jm);
 }
 
+/** Days of a Jalali month; month 12 of an unknown year (0) counts as a common year. */
+export function monthDays(year: number, month: number): number {
+  if (month <= 6) return 31;
+  if (month <= 11) return 30;
+  return year > 0 && isJalaliLeapYear(year) ? 30 : 29;
+}
+
+/**
+ * The longest day still possible while year or month may be unknown (0):
+ * no month yet allows 31, month 12 of an unknown year allows 30.
+ */
+export function longestPossibleDay(year: number, month: number): number {
+  if (month < 1) return 31;
+  if (month === 12 && year < 1) return 30;
+  return monthDays(year, month);
+}
+
 export function isValidJalali(j: JalaliDate): boolean {
   return (
     Number.isInteger(j.jy) && Number.isInteger(j.jm) && Number.isInteger(j.jd) &&

@@ -13,6 +13,16 @@ export class PreferenceTypeError extends TypeError {
 
 const PREFIX = 'nodara.pref.';
 
+/** Reads a key, taking a value of another type as absent; a store that cannot be read still fails. */
+export async function readOrNull<T>(read: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await read();
+  } catch (e) {
+    if (e instanceof PreferenceTypeError) return null;
+    throw e;
+  }
+}
+
 /**
  * The typed preferences store. Each value keeps its type beside it, so reading
  * an integer key as text (or a real number as an integer) fails instead of

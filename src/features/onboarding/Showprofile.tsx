@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNav, usePut } from '../../core/routing';
 import { debugLog } from '../../core/log';
 import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
-import { preferences, PreferenceTypeError } from '../../platform/preferences';
+import { preferences, readOrNull } from '../../platform/preferences';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { asset } from '../../ui/assets';
 import { apiBaseUrl } from '../../app/config';
@@ -14,14 +14,6 @@ import { decimalText, startWrite } from './signupStore';
 
 export const EXAM_TITLE = 'نوع اشتراک: مشاوره تغذیه سلامت (کنترل وزن) ویژه 3 ماهه';
 
-async function orNull<T>(read: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await read();
-  } catch (e) {
-    if (e instanceof PreferenceTypeError) return null;
-    throw e;
-  }
-}
 
 interface Profile {
   genderLabel: string;
@@ -44,8 +36,8 @@ export default function Showprofile() {
       try {
         const prefs = preferences();
         startWrite('logedin', () => prefs.setString('logedin', 'logedin'));
-        const gender = await orNull(() => prefs.getInt('gender'));
-        const birthDate = await orNull(() => prefs.getString('birthDate'));
+        const gender = await readOrNull(() => prefs.getInt('gender'));
+        const birthDate = await readOrNull(() => prefs.getString('birthDate'));
         const weight = await readNumber(prefs, 'weight');
         const height = await readNumber(prefs, 'height');
         debugLog('hh : ' + gender);

@@ -9,7 +9,8 @@ import { todayJalali } from '../../lib/jalali';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { Sign_up5 } from './screens';
 import { Line, Logo, SignInFrame } from './SignInFrame';
-import { birthDateText, monthLength, withYearOrMonth, type BirthDateParts } from './birthDate';
+import { monthDays } from '../../lib/jalali';
+import { birthDateText, withYearOrMonth, type BirthDateParts } from './birthDate';
 import { startWrite } from './signupStore';
 
 function PickerGrid({ title, cells, onPick }: { title: string; cells: { text: string; value: number }[]; onPick: (v: number) => void }) {
@@ -66,7 +67,7 @@ export default function Sign_up4() {
     if (v !== undefined) setDate((d) => withYearOrMonth(d, { month: v }));
   };
   const call_alert_day = async () => {
-    const cells = Array.from({ length: monthLength(year, month) }, (_, i) => ({ text: `  ${i + 1}  `, value: i + 1 }));
+    const cells = Array.from({ length: monthDays(year, month) }, (_, i) => ({ text: `  ${i + 1}  `, value: i + 1 }));
     const v = await pick('انتخاب روز', cells);
     if (v !== undefined) setDate((d) => ({ ...d, day: v }));
   };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNav } from '../../core/routing';
 import { debugLog } from '../../core/log';
 import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
-import { preferences, PreferenceTypeError } from '../../platform/preferences';
+import { preferences, readOrNull } from '../../platform/preferences';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { RulerPicker } from '../../ui/RulerPicker';
 import { RulerPickerController } from '../../ui/RulerPickerController';
@@ -12,15 +12,6 @@ import { Showprofile } from './screens';
 import { SignInFrame } from './SignInFrame';
 import { decimalText, startWrite } from './signupStore';
 
-/** A stored value of another type counts as missing; a store that cannot be read fails the step. */
-async function readOrNull<T>(read: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await read();
-  } catch (e) {
-    if (e instanceof PreferenceTypeError) return null;
-    throw e;
-  }
-}
 
 /** Sign-up step 6: the height on its ruler; saves it and the profile of steps 1 to 4. */
 export default function Sign_up6() {

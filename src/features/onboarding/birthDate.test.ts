@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { birthDateText, monthLength, withYearOrMonth } from './birthDate';
+import { monthDays as monthLength } from '../../lib/jalali';
+import { birthDateText, withYearOrMonth } from './birthDate';
 
 describe('birth date', () => {
   it.each([

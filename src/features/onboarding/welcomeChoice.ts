@@ -1,5 +1,5 @@
 import type { ScreenRef } from '../../core/navigation';
-import { PreferenceTypeError, type PreferencesStore } from '../../platform/preferences';
+import { readOrNull, type PreferencesStore } from '../../platform/preferences';
 import { fileStore } from '../../platform/fileStore';
 import { LoadingScreen } from '../../app/LoadingScreen';
 import { AwardNumber_Phone, AwardUsername } from '../contest/screens';
@@ -32,25 +32,16 @@ export function programmeFor(item: number, s: ChoiceInputs): ScreenRef<object> {
   return s.phone === 'AwardLogin' ? AwardNumber_Phone : AwardUsername;
 }
 
-/** A value of the wrong type counts as absent; any other failure (the store cannot be read) goes on up. */
-async function orAbsent<T>(read: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await read();
-  } catch (e) {
-    if (e instanceof PreferenceTypeError) return null;
-    throw e;
-  }
-}
 
 /** Reads a number whether it was kept as a real number or as a whole one. */
 export async function readNumber(prefs: PreferencesStore, key: string): Promise<number | null> {
-  const real = await orAbsent(() => prefs.getDouble(key));
+  const real = await readOrNull(() => prefs.getDouble(key));
   if (real !== null) return real;
-  return orAbsent(() => prefs.getInt(key));
+  return readOrNull(() => prefs.getInt(key));
 }
 
 export async function readChoiceCache(prefs: PreferencesStore): Promise<Omit<ChoiceInputs, 'token'>> {
-  const phone = (await orAbsent(() => prefs.getString('phone'))) ?? 'AwardLogin';
+  const phone = (await readOrNull(() => prefs.getString('phone'))) ?? 'AwardLogin';
   const weight = (await readNumber(prefs, 'weight')) ?? 0;
   const height = (await readNumber(prefs, 'height')) ?? 0;
   return { phone, weight, height };

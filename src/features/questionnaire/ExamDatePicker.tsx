@@ -6,7 +6,8 @@ import { usePut } from '../../core/routing';
 import { pctH, pctW, ScreenSize, sp } from '../../core/screenSize';
 import { tr } from '../../core/locale';
 import { ExamController } from './ExamController';
-import { dayExceedsMonth, jalaliYearToday, monthLength, twoDigits, yearCells } from './examDates';
+import { monthDays } from '../../lib/jalali';
+import { dayExceedsMonth, jalaliYearToday, twoDigits, yearCells } from './examDates';
 
 function GridDialog({ title, cells, pick }: { title: string; cells: readonly string[]; pick: (i: number) => void }) {
   return (
@@ -115,7 +116,7 @@ export function ExamDatePicker({ questionId }: { questionId: string }) {
     }
     openGrid(
       'انتخاب روز',
-      Array.from({ length: monthLength(month, year) }, (_, i) => `  ${i + 1}  `),
+      Array.from({ length: monthDays(year, month) }, (_, i) => `  ${i + 1}  `),
       (i) => controller.setDate(questionId, 'day', twoDigits(i + 1)),
     );
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dayExceedsMonth, monthLength, yearCells } from './examDates';
+import { monthDays } from '../../lib/jalali';
+import { dayExceedsMonth, yearCells } from './examDates';
 
 describe('questionnaire date picker arithmetic', () => {
   it('offers the years from 1320 up to the current one', () => {
@@ -18,7 +19,7 @@ describe('questionnaire date picker arithmetic', () => {
     [12, 1402, 29],
     [12, 1399, 30],
   ])('month %i of %i has %i days', (m, y, n) => {
-    expect(monthLength(m, y)).toBe(n);
+    expect(monthDays(y, m)).toBe(n);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { isJalaliLeapYear, todayJalali } from '../../lib/jalali';
+import { longestPossibleDay, todayJalali } from '../../lib/jalali';
 
 export const FIRST_YEAR = 1320;
 
@@ -13,13 +13,6 @@ export function yearCells(currentYear: number): number[] {
   return Array.from({ length: n }, (_, i) => FIRST_YEAR + i);
 }
 
-/** Days of a Jalali month; month 12 has 30 days in a leap year, else 29. */
-export function monthLength(month: number, year: number): number {
-  if (month >= 1 && month <= 6) return 31;
-  if (month >= 7 && month <= 11) return 30;
-  return year > 0 && isJalaliLeapYear(year) ? 30 : 29;
-}
-
 export const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /**
@@ -31,6 +24,5 @@ export function dayExceedsMonth(parts: { year: string; month: string; day: strin
   const month = parseInt(parts.month, 10);
   const year = parseInt(parts.year, 10);
   if (!(day > 0) || !(month >= 1 && month <= 12)) return false;
-  const length = month === 12 && !(year > 0) ? 30 : monthLength(month, year);
-  return day > length;
+  return day > longestPossibleDay(year > 0 ? year : 0, month);
 }
