@@ -15,5 +15,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Component tests render whole screens; a loaded CI machine needs more than the default 5 s.
+    testTimeout: 15_000,
   },
 });

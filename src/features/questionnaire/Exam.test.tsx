@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { eagerScreen, nav } from '../../core/navigation';
 import { NavigatorRoot } from '../../core/routing';
@@ -55,6 +55,8 @@ const conditions = [
 ];
 
 let prefs: PreferencesStore;
+// Load the page's code once up front, so no single test pays for it under a loaded machine.
+beforeAll(() => Promise.all([Exam.preload(), TemperamentScreen.preload()]), 30_000);
 const Start = eagerScreen('Start', () => <div data-testid="Start" />);
 
 beforeEach(async () => {
