@@ -108,7 +108,8 @@ export async function withApp(name: string, body: (app: TestApp) => Promise<void
     log: (line) => serviceLog.push(line),
     fixedCode: TEST_CODE,
     testControl: true,
-    staticDir: join(import.meta.dirname, '..', 'dist'),
+    // E2E_DIST lets parallel runs each test their own build.
+    staticDir: process.env.E2E_DIST ?? join(import.meta.dirname, '..', 'dist'),
     ...options.service,
   });
   const context = await (await launch()).newContext({
