@@ -1,6 +1,9 @@
-import { after, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, withApp, type StoredState } from './harness';
 
 after(closeBrowser);
@@ -83,4 +86,75 @@ describe('bars and side menu', () => {
       await page.getByTestId('choice-wheel').click();
       await onTop(page, 'Slideshow');
     }));
+});
+
+describe('time spinner', () => {
+  // The spinner's host screen lies outside the app built so far; a page of its own shows it.
+  let kitDir = '';
+  before(async () => {
+    kitDir = mkdtempSync(join(tmpdir(), 'nodara-kit-'));
+    const { build } = await import('vite');
+    const react = (await import('@vitejs/plugin-react')).default;
+    await build({
+      configFile: false,
+      root: join(import.meta.dirname, 'kit'),
+      base: './',
+      plugins: [react()],
+      logLevel: 'warn',
+      build: { outDir: kitDir, emptyOutDir: true },
+    });
+  });
+  after(() => rmSync(kitDir, { recursive: true, force: true }));
+
+  const selected = (wheel: Locator) => wheel.locator('[data-selected]');
+  /** Drags a wheel's content up by `dy` pixels; `fling` releases at speed, otherwise after a pause. */
+  async function turn(page: Page, wheel: Locator, dy: number, fling = false) {
+    const box = await wheel.boundingBox();
+    assert.ok(box, 'the wheel is on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - dy, { steps: fling ? 3 : 15 });
+    if (!fling) await page.waitForTimeout(250);
+    await page.mouse.up();
+  }
+
+  test('the wheels turn, recentre, report at rest, and confirm', () =>
+    withApp(
+      'kit-time-spinner',
+      async ({ page, service }) => {
+        await page.goto(`${service.url.replace(/\/$/, '')}/?t=23:30:15`);
+        const hour = page.getByTestId('wheel-hour');
+        const minute = page.getByTestId('wheel-minute');
+        const reports = page.getByTestId('reports').locator('li');
+        const today = (await page.getByTestId('today').textContent()) ?? '';
+        await reports.first().waitFor();
+        assert.equal(await selected(hour).textContent(), '23');
+        assert.equal(await selected(minute).textContent(), '30');
+        assert.deepEqual(await reports.allTextContents(), [`${today} 23:30:15.0`]);
+
+        // One row on from 23 shows 00: hour 0 of the same day.
+        await turn(page, hour, 45);
+        await reports.nth(1).waitFor();
+        assert.equal(await selected(hour).textContent(), '00');
+        assert.equal(await reports.nth(1).textContent(), `${today} 00:30:15.0`);
+
+        // A fling moves three rows, whatever its speed.
+        await turn(page, minute, 12, true);
+        await reports.nth(2).waitFor();
+        assert.equal(await selected(minute).textContent(), '33');
+        assert.equal(await reports.nth(2).textContent(), `${today} 00:33:15.0`);
+        await turn(page, minute, -12, true);
+        await reports.nth(3).waitFor();
+        assert.equal(await selected(minute).textContent(), '30');
+
+        // A touch that moves nothing is no turn; the confirm label only confirms.
+        await minute.click();
+        await page.getByText('تایید').click();
+        await page.getByTestId('confirmed').filter({ hasText: '1' }).waitFor();
+        assert.equal(await reports.count(), 4);
+      },
+      { service: { staticDir: kitDir } },
+    ));
 });

@@ -21,10 +21,31 @@ describe('DChartPie', () => {
       />,
     );
     const slices = screen.getAllByTestId('pie-slice');
+    expect(slices.map((s) => s.getAttribute('data-fraction'))).toEqual(['0.3', '0.7']);
     expect(slices.map((s) => s.getAttribute('stroke'))).toEqual(['#ff0000', '#00ff00']);
     expect(slices.map((s) => s.getAttribute('stroke-width'))).toEqual(['12', '12']);
     expect(screen.getByText('30')).toHaveAttribute('fill', 'rgba(0,0,0,0)');
     expect(screen.getByText('70')).toBeInTheDocument();
+  });
+
+  it('hands fillColor the caller\'s own entry and its index', () => {
+    type Slice = { domain: string; measure: number; tint: string };
+    const data: Slice[] = [{ domain: 'a', measure: 1, tint: '#123456' }, { domain: 'b', measure: 2, tint: '#654321' }];
+    const seen: unknown[] = [];
+    render(
+      <DChartPie
+        data={data}
+        fillColor={(e, i) => {
+          seen.push(e);
+          return e.tint + String(i);
+        }}
+        labelColor="#000"
+        labelLineColor="#000"
+      />,
+    );
+    expect(seen).toEqual([data[0], data[1]]);
+    expect(seen[0]).toBe(data[0]);
+    expect(screen.getAllByTestId('pie-slice').map((s) => s.getAttribute('stroke'))).toEqual(['#1234560', '#6543211']);
   });
 
   it('draws an empty chart for no data', () => {

@@ -3,9 +3,10 @@ import { pieSlices, pointAt, sliceLabel, type PieEntry } from './pieMath';
 
 export type PieLabelPosition = 'auto' | 'inside' | 'outside';
 
-export interface DChartPieProps {
-  data: readonly PieEntry[];
-  fillColor: (entry: PieEntry, index: number) => string;
+export interface DChartPieProps<T extends PieEntry = PieEntry> {
+  data: readonly T[];
+  /** Of the caller's own entry and its index. */
+  fillColor: (entry: T, index: number) => string;
   labelColor: string;
   labelLineColor: string;
   labelPosition?: PieLabelPosition;
@@ -22,10 +23,10 @@ export interface DChartPieProps {
 const ANIMATION_MS = 300;
 
 /** A ring-shaped pie chart of labelled numbers. */
-export function DChartPie({
+export function DChartPie<T extends PieEntry>({
   data, fillColor, labelColor, labelLineColor, labelPosition = 'auto', labelFontSize = 12, showLabelLine = true,
   labelLineLength = 16, labelLineThickness = 1, labelDistance = 5, donutWidth = 12, size = 200,
-}: DChartPieProps) {
+}: DChartPieProps<T>) {
   // Grows from nothing on first show; later changes glide by the transition.
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -57,7 +58,7 @@ export function DChartPie({
             cy={c}
             r={r}
             fill="none"
-            stroke={fillColor({ domain: s.domain, measure: s.measure }, s.index)}
+            stroke={fillColor(data[s.index], s.index)}
             strokeWidth={donutWidth}
             strokeDasharray={`${(shown ? s.fraction : 0) * circumference} ${circumference}`}
             strokeDashoffset={-(shown ? s.start : 0) * circumference}

@@ -95,17 +95,42 @@ describe('height ruler', () => {
     expect(values[values.length - 2]).toBe(v);
   });
 
-  it('a touch released without moving snaps nothing and reports once', () => {
+  it('a touch that moves nothing is no scroll: no report, no snap', () => {
     const { onValueChange, el } = heightRuler();
-    act(() => drag(el, 'y', 44));
-    expect(last(onValueChange)).toBe(160.4);
-    const n = onValueChange.mock.calls.length;
-    // a release without movement still reports once (the snap that moved nothing)
     act(() => {
       fireEvent.pointerDown(el, { pointerId: 2, clientX: 0, clientY: 0 });
       fireEvent.pointerUp(el, { pointerId: 2, clientX: 0, clientY: 0 });
     });
-    expect(onValueChange.mock.calls.length).toBe(n + 1);
+    expect(onValueChange).not.toHaveBeenCalled();
+    act(() => drag(el, 'y', 44));
+    expect(last(onValueChange)).toBe(160.4);
+    const n = onValueChange.mock.calls.length;
+    act(() => {
+      fireEvent.pointerDown(el, { pointerId: 3, clientX: 0, clientY: 0 });
+      fireEvent.pointerUp(el, { pointerId: 3, clientX: 0, clientY: 0 });
+    });
+    expect(onValueChange.mock.calls.length).toBe(n);
+  });
+
+  it('a drag that rests on a tenth still reports once more for its snap', () => {
+    const { onValueChange, el } = heightRuler();
+    act(() => drag(el, 'y', 50));
+    const values = onValueChange.mock.calls.map((c) => c[0]);
+    expect(values.slice(-2)).toEqual([160.5, 160.5]);
+  });
+
+  it('a touch that stops a fling lets it snap on release', () => {
+    const { onValueChange, el } = heightRuler();
+    act(() => drag(el, 'y', 63, { step: 21, ms: 16, pause: 0 }));
+    expect(frames.pending).toBe(1);
+    act(() => frames.tick(48));
+    act(() => {
+      fireEvent.pointerDown(el, { pointerId: 2, clientX: 0, clientY: 0 });
+      fireEvent.pointerUp(el, { pointerId: 2, clientX: 0, clientY: 0 });
+    });
+    const v = last(onValueChange);
+    expect(Math.round(v * 10) / 10).toBe(v);
+    expect(el).toHaveAttribute('aria-valuenow', String(v));
   });
 
   it('stops at the largest value', () => {
@@ -114,13 +139,17 @@ describe('height ruler', () => {
     expect(last(onValueChange)).toBe(218);
   });
 
-  it('jumps when the controller is set, without reporting', () => {
+  it('jumps when the controller is set, reporting like any scroll and snapping to a tenth', () => {
     const { onValueChange, controller, el } = heightRuler();
     act(() => {
-      controller.value = 7230;
+      controller.value = 7234;
     });
+    expect(onValueChange.mock.calls.map((c) => c[0])).toEqual([72.3, 72.3, 72.3]);
     expect(el).toHaveAttribute('aria-valuenow', '72.3');
-    expect(onValueChange).not.toHaveBeenCalled();
+    act(() => {
+      controller.value = 99999;
+    });
+    expect(last(onValueChange)).toBe(218);
   });
 });
 

@@ -25,6 +25,8 @@ export function useRuler(o: RulerOptions) {
   const [scroller] = useState(() => new Scroller(rulerOffsetForValue(o.controller.value), o.frames));
   const [offset, setOffset] = useState(scroller.offset);
   const isPosFixed = useRef(false);
+  // Whether anything scrolled since the last snap: a touch that moves nothing is no scroll.
+  const changed = useRef(false);
   const pointer = useRef<{ id: number; last: number } | null>(null);
 
   scroller.setBounds(0, rulerMaxOffset(o.leadingGap, o.visibleLength));
@@ -42,14 +44,16 @@ export function useRuler(o: RulerOptions) {
     };
     scroller.hooks = {
       onChange: (x) => {
+        changed.current = true;
         setOffset(x);
         report();
       },
       onEnd: () => {
-        if (isPosFixed.current) return;
+        if (isPosFixed.current || !changed.current) return;
         isPosFixed.current = true;
         fixPosition(roundHalfAway(scroller.offset));
         report();
+        changed.current = false;
       },
     };
     return () => scroller.dispose();
@@ -57,9 +61,10 @@ export function useRuler(o: RulerOptions) {
 
   useEffect(() => {
     const c = o.controller;
+    // A jump is a scroll like any other: it reports, and ends in a snap unless one was done since the last touch.
     return c.subscribe(() => {
-      scroller.jumpTo(rulerOffsetForValue(c.value), true);
-      setOffset(scroller.offset);
+      const x = Math.min(scroller.max, rulerOffsetForValue(c.value));
+      if (x !== scroller.offset) scroller.jumpTo(x);
     });
   }, [o.controller, scroller]);
 
@@ -80,6 +85,8 @@ export function useRuler(o: RulerOptions) {
       const p = pointer.current;
       if (!p || p.id !== e.pointerId) return;
       const now = pos(e);
+      // A drag is a scroll even when an end of the scale holds the offset still.
+      if (now !== p.last) changed.current = true;
       scroller.dragBy((now - p.last) * latest.current.sign);
       p.last = now;
     },

@@ -30,9 +30,8 @@ export default function Showprofile() {
   const [profile, setProfile] = useState<Profile>({ genderLabel: '' });
 
   useEffect(() => {
-    // getuser
     let alive = true;
-    void (async () => {
+    const getuser = async () => {
       try {
         const prefs = preferences();
         startWrite('logedin', () => prefs.setString('logedin', 'logedin'));
@@ -51,7 +50,8 @@ export default function Showprofile() {
       } catch (e) {
         debugLog('profile summary: preferences unavailable', String(e));
       }
-    })();
+    };
+    void getuser();
     return () => {
       alive = false;
     };

@@ -88,10 +88,16 @@ describe('resend', () => {
     network(async () => null, async () => answers.shift() ?? null);
     await openScreen(Verify, { phone: '0912' });
     expect(screen.getByTestId('countdown')).toHaveTextContent('درخواست مجدد کد (2 دقیقه، 0 ثانیه)');
-    await act(async () => vi.advanceTimersByTime(61_000));
+    await act(async () => vi.advanceTimersByTime(999));
+    expect(screen.getByTestId('countdown')).toHaveTextContent('درخواست مجدد کد (2 دقیقه، 0 ثانیه)');
+    await act(async () => vi.advanceTimersByTime(60_001));
     expect(screen.getByTestId('countdown')).toHaveTextContent('درخواست مجدد کد (59 ثانیه)');
     expect(screen.queryByText('ارسال مجدد')).toBeNull();
-    await act(async () => vi.advanceTimersByTime(59_000));
+    await act(async () => vi.advanceTimersByTime(58_500));
+    // Not a moment before the two minutes are up.
+    expect(screen.getByTestId('countdown')).toHaveTextContent('درخواست مجدد کد (1 ثانیه)');
+    expect(screen.queryByText('ارسال مجدد')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(500));
     type('99');
     fireEvent.click(screen.getByText('ارسال مجدد'));
     await settle();

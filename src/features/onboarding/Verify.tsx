@@ -28,8 +28,8 @@ function useSecondsLeft(deadline: number): number {
       setNow(t);
       const left = deadline - t;
       if (left <= 0) return;
-      // Wake just after the next whole second falls off the count.
-      timer = setTimeout(tick, (left % 1000) + 1);
+      // Wake as the count reaches its next whole second.
+      timer = setTimeout(tick, ((left - 1) % 1000) + 1);
     };
     tick();
     return () => clearTimeout(timer);

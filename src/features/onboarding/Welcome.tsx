@@ -43,9 +43,9 @@ export function Welcome() {
   const [tokenRead] = useState(() => deferred<string>());
 
   useEffect(() => {
-    // logedin: the one read of the token for this start screen.
+    // The one read of the token for this start screen.
     let alive = true;
-    void (async () => {
+    const logedin = async () => {
       let value = '';
       try {
         value = (await secureStore().read('AuthToken')) ?? '';
@@ -54,7 +54,8 @@ export function Welcome() {
       }
       tokenRead.resolve(value);
       if (alive) setToken(value);
-    })();
+    };
+    void logedin();
     return () => {
       alive = false;
     };

@@ -14,9 +14,16 @@ describe('resend countdown', () => {
     expect(countdownText(left)).toBe(text);
   });
 
-  it('counts whole seconds down', () => {
-    expect(secondsLeft(120_000, 0)).toBe(120);
-    expect(secondsLeft(120_000, 1)).toBe(119);
-    expect(secondsLeft(120_000, 119_001)).toBe(0);
+  it.each([
+    [0, 120],
+    [1, 120],
+    [999, 120],
+    [1_000, 119],
+    [119_001, 1],
+    [119_999, 1],
+    [120_000, 0],
+    [125_000, 0],
+  ])('a deadline of 120 000 ms seen %i ms on counts %i', (now, left) => {
+    expect(secondsLeft(120_000, now)).toBe(left);
   });
 });

@@ -2,9 +2,13 @@
 export const FIRST_RESEND_MS = 120_000;
 export const NEXT_RESEND_MS = 60_000;
 
-/** Whole seconds left before the deadline. */
+/**
+ * Whole seconds left, as counted on the once-a-second ticks from when the
+ * deadline was set: each count shows for a full second, and 0 (the resend)
+ * comes at the deadline itself, not a second before it.
+ */
 export function secondsLeft(deadline: number, now: number): number {
-  return Math.floor((deadline - now) / 1000);
+  return Math.max(0, Math.ceil((deadline - now) / 1000));
 }
 
 /** The resend area's text for L seconds left; null once the resend button takes its place. */
