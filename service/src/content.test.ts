@@ -105,6 +105,18 @@ describe('searches', () => {
   });
 });
 
+describe('purchase', () => {
+  it.each([
+    ['1', 201],
+    ['2', 404],
+    ['', 404],
+  ])('plan_id "%s" answers %i', async (planId, status) => {
+    const a = await svc.call('POST', `${EN}/payment/buy/plan`, { token, form: { plan_id: planId } });
+    expect(a.status).toBe(status);
+    expect(a.contentType).toBe('application/json; charset=utf-8');
+  });
+});
+
 describe('activities', () => {
   it('records the day, keeps programmes, edits and deletes, and counts by Jalali date', async () => {
     const { access } = await svc.signIn('09123333333');
@@ -130,6 +142,9 @@ describe('activities', () => {
 
     const activityId = plans[0].activities[0].id;
     expect((await call('PATCH', `/medical/activity/user/${activityId}/`, { form: { duration: '01:00:00' } })).body.duration).toBe('01:00:00');
+    // The programmes screen writes the amount without a leading zero; answers give two digits a part.
+    await call('PATCH', `/medical/activity/user/${activityId}/`, { form: { duration: '5:00:00' } });
+    expect((await call('GET', '/medical/activity/plan')).body.results[0].activities[0].duration).toBe('05:00:00');
     expect((await call('DELETE', `/medical/activity/user/${activityId}/`)).status).toBe(204);
     expect((await call('DELETE', `/medical/activity/plan/${saved.body.id}/`)).status).toBe(204);
     expect((await call('DELETE', `/medical/activity/plan/${saved.body.id}/`)).status).toBe(404);

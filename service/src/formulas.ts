@@ -45,6 +45,15 @@ export function durationSeconds(text: string): number | null {
   return s > 0 ? s : null;
 }
 
+/** "5:00:00" and "00:5:00" (as the programmes screen sends them) in the form every answer gives: two digits a part. */
+export function durationText(text: string): string {
+  return text
+    .trim()
+    .split(':')
+    .map((part) => part.padStart(2, '0'))
+    .join(':');
+}
+
 export function burntCalories(met: number, weightKg: number, seconds: number): number {
   return round(met * weightKg * (seconds / 3600), 1);
 }

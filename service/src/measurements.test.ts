@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bmi, bodyIndices, burntCalories, durationSeconds } from './formulas';
+import { bmi, bodyIndices, burntCalories, durationSeconds, durationText } from './formulas';
 import { emptyProfile } from './store';
 import { startTestService, type TestService } from './testClient';
 
@@ -33,6 +33,15 @@ describe('body figures', () => {
     ['30', null],
   ])('duration %s is %s seconds', (text, seconds) => {
     expect(durationSeconds(text)).toBe(seconds);
+  });
+
+  it.each([
+    ['5:00:00', '05:00:00'],
+    ['00:5:00', '00:05:00'],
+    ['00:60:00', '00:60:00'],
+    ['01:00:00', '01:00:00'],
+  ])('duration %s is answered as %s', (text, answered) => {
+    expect(durationText(text)).toBe(answered);
   });
 
   it('burnt calories are MET x kg x hours', () => {

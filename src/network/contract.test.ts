@@ -5,6 +5,8 @@ import { startService } from '../../service/src/server';
 import { MemoryBackend } from '../platform/keyValueBackend';
 import { PreferencesStore, setPreferencesForTesting } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreForTesting, type SecureStore } from '../platform/secureStore';
+import { setActivitySinkProvider } from './activitySink';
+import type { Json, JsonObject } from './json';
 import { Network } from './Network';
 
 const KEY = 'contract-key';
@@ -88,6 +90,71 @@ describe('against the local service', () => {
     expect(first.next).toBeTruthy();
     const second = (await n.getExam(first.next!)) as { previous: string | null };
     expect(second.previous).toBe(`${n.baseUrl}/my-profile/exam/sections/1?page=1`);
+  });
+
+  it('every operation gets its success result from the service, and the cache fills', async () => {
+    const n = client(service);
+    const sink = { plans: null as Json[] | null, counts: null as JsonObject | null, day: null as Json[] | null };
+    setActivitySinkProvider(() => ({
+      setPlanResults: (v) => void (sink.plans = v),
+      setHistoryList: (v) => void (sink.counts = v),
+      setDayHistoryList: (v) => void (sink.day = v),
+    }));
+    try {
+      expect(await signIn(n, '09120000005')).toBe(201);
+      expect(await n.updateWeight(80)).toBe(200);
+      expect(await n.updateHeight(175)).toBe(200);
+      expect(await n.updateUser({ first_name: 'نیما', last_name: 'راد', gender: 1, birth_date: '1370-01-01' })).toBe(200);
+      expect(await n.updateUser({ hip_circumference: 100 })).toBe(200);
+      expect(await n.updateWaist({ waist: 80 })).toBe(200);
+      expect(await n.updateUserProfile(new File([new Uint8Array([137, 80, 78, 71])], 'DCIM/me.png'))).toBe(200);
+      await vi.waitFor(async () => expect(await prefs.getString('image')).toMatch(/^\/media\/.+me\.png$/), { timeout: 3000 });
+      expect(await prefs.getInt('hipSize')).toBe(100);
+      expect(await prefs.getInt('waist')).toBe(80);
+      expect(await prefs.getInt('age')).toBeGreaterThan(0);
+
+      expect(await n.getBmi()).toBeNull();
+      expect(await prefs.getDouble('bmi')).toBe(26.12);
+      expect(await n.getBodyMeasurement()).toBeNull();
+      expect(await prefs.getDouble('waist_hip')).toBe(0.8);
+      expect(await prefs.getDouble('bai')).toBeGreaterThan(0);
+
+      expect(await n.createUser('09120000005')).toBe(200);
+      expect(await n.updatePassword(CODE, 'secret1', '09120000005', 'secret1')).toBe(202);
+
+      const conditions = await n.getConditions();
+      expect(conditions?.length).toBeGreaterThan(0);
+      expect(await n.sendExam([{ question: '101', answer: 'سرخ یا گندمی' }])).toBe(200);
+      expect(await n.setTemperament()).toBe(200);
+
+      const [food] = (await n.searchGetData('برنج'))!.results as { id: number }[];
+      expect(await n.sendFood({ lunch: { [String(food.id)]: 150 } })).toBe(200);
+      expect(await n.updateBloodGlucose({ before_brake_fast: '۱۱۰' })).toBe(200);
+      expect(await n.getCalori()).toBeNull();
+      expect(await n.pay()).toBeNull();
+
+      const day = await n.sendActivity([{ activity: 2, duration: '00:30:00' }]);
+      expect(day?.code).toBe(200);
+      expect(JSON.parse(day!.body!)).toMatchObject({ calori: 140 });
+      expect(await n.saveActivityPlans(JSON.stringify({ name: 'برنامه عصر', activities: [{ activity: 2, duration: '02:00:00' }] }))).toBe(200);
+      expect(await n.getActivityPlans()).toBe(200);
+      const [plan] = sink.plans as { id: number; name: string; activities: { id: number; duration: string }[] }[];
+      expect(plan.name).toBe('برنامه عصر');
+      expect(await n.editPlanActivities({ duration: '00:5:00' }, String(plan.activities[0].id))).toBe(200);
+      await n.getActivityPlans();
+      expect((sink.plans as typeof plan[])[0].activities[0].duration).toBe('00:05:00');
+      expect(await n.deletePlanActivities(String(plan.activities[0].id))).toBe(204);
+      expect(await n.deletePlan(String(plan.id))).toBe(204);
+      expect(await n.deletePlan(String(plan.id))).toBe(404);
+
+      const counts = await n.getActivityHistory();
+      const [date] = Object.keys(counts!);
+      expect(sink.counts).toEqual({ [date]: 1 });
+      expect(await n.getDayHistory(date)).toBe(200);
+      expect((sink.day as { activity: { activity_type: string } }[]).map((a) => a.activity.activity_type)).toEqual(['پیاده روی با سرعت متوسط']);
+    } finally {
+      setActivitySinkProvider(null);
+    }
   });
 
   it('a wrong API key is refused', async () => {

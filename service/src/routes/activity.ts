@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { type AppEnv, type RouteDeps, HttpError, asciiDigits, detail, fail, json, noContent, parseId, readForm, readJson, round } from '../http';
-import { burntCalories, dailyNeed, durationSeconds } from '../formulas';
+import { burntCalories, dailyNeed, durationSeconds, durationText } from '../formulas';
 import { search } from '../fixtures';
 import { ageOn, formatJalali, jalaliText, parseJalali } from '../jalali';
 import type { Account, Activity, UserActivity } from '../store';
@@ -39,7 +39,7 @@ export function activityRoutes({ user, fixtures, store }: RouteDeps): Hono<AppEn
       const known = typeof activity === 'number' ? activities.get(activity) : undefined;
       if (!known) fail(400, `Unknown activity: ${JSON.stringify(activity)}`);
       if (typeof duration !== 'string' || durationSeconds(duration) === null) fail(400, `Invalid duration: ${JSON.stringify(duration)}`);
-      return { id: store.nextId(), activity: known, duration };
+      return { id: store.nextId(), activity: known, duration: durationText(duration) };
     });
   }
 
@@ -92,7 +92,7 @@ export function activityRoutes({ user, fixtures, store }: RouteDeps): Hono<AppEn
     if (!found) return detail(404, 'Not found.');
     const duration = asciiDigits(readForm(c).get('duration') ?? '');
     if (durationSeconds(duration) === null) return json(400, { duration: ['مدت فعالیت معتبر نیست'] });
-    found.entry.duration = duration;
+    found.entry.duration = durationText(duration);
     if (found.entry.date !== undefined) found.entry.calori = caloriesOf(account, found.entry);
     return json(200, found.entry);
   });
