@@ -270,6 +270,25 @@ describe('a run', () => {
     expect(overlayStore.getSnapshot().modals).toHaveLength(0);
   });
 
+  it('once the run is sent, taps before Home opens neither send again nor page back', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    net.getExam.mockImplementation(async () => pages.u3);
+    open();
+    await topPage().findByText('عنوان 22');
+    await tap('ثبت');
+    await screen.findByText('پرونده شما با موفقیت ثبت شد');
+    // The dialog closed by the back button leaves the page's buttons within reach.
+    act(() => nav.back());
+    expect(screen.queryByText('پرونده شما با موفقیت ثبت شد')).toBeNull();
+    await tap('ثبت');
+    await tap('قبلی');
+    expect(net.sendExam).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      vi.advanceTimersByTime(2100);
+    });
+    expect(nav.stack.map((r) => r.name)).toEqual(['/', 'Home']);
+  });
+
   it('a page that has left the stack is not replaced when the two seconds are over', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     net.getExam.mockImplementation(async () => pages.u3);

@@ -179,13 +179,13 @@ export default function Exam({ title, kind, url }: ExamProps) {
       result = await network.sendExam([...controller.answerList]);
     } catch (e) {
       debugLog('sendExam', e);
-    } finally {
-      sending.current = false;
     }
     if (result !== 200) {
+      sending.current = false;
       kShowToast('لطفا مجددا تلاش کنید');
       return;
     }
+    // The run is sent: until the page gives way, another tap would send its last page a second time.
     controller.clearAnswers();
     if (kind === 'Exam') showSuccess();
     else navi.replace(TemperamentScreen);
