@@ -1,10 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, withApp, type StoredState } from './harness';
+import { buildKit } from './kit/build';
 
 after(closeBrowser);
 
@@ -91,20 +89,11 @@ describe('bars and side menu', () => {
 describe('time spinner', () => {
   // The spinner's host screen lies outside the app built so far; a page of its own shows it.
   let kitDir = '';
+  let removeKit = () => {};
   before(async () => {
-    kitDir = mkdtempSync(join(tmpdir(), 'nodara-kit-'));
-    const { build } = await import('vite');
-    const react = (await import('@vitejs/plugin-react')).default;
-    await build({
-      configFile: false,
-      root: join(import.meta.dirname, 'kit'),
-      base: './',
-      plugins: [react()],
-      logLevel: 'warn',
-      build: { outDir: kitDir, emptyOutDir: true },
-    });
+    ({ dir: kitDir, remove: removeKit } = await buildKit());
   });
-  after(() => rmSync(kitDir, { recursive: true, force: true }));
+  after(() => removeKit());
 
   const selected = (wheel: Locator) => wheel.locator('[data-selected]');
   /** Drags a wheel's content up by `dy` pixels; `fling` releases at speed, otherwise after a pause. */

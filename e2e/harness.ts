@@ -87,8 +87,8 @@ export interface TestApp {
   page: Page;
   context: BrowserContext;
   service: ServiceControl;
-  /** Loads the app, with `state` written to its storage first. */
-  open(state?: StoredState): Promise<void>;
+  /** Loads the app (or `path` on the service), with `state` written to its storage first. */
+  open(state?: StoredState, path?: string): Promise<void>;
   /** Errors seen so far in the page's console or as uncaught exceptions. */
   errors: string[];
 }
@@ -130,7 +130,7 @@ export async function withApp(name: string, body: (app: TestApp) => Promise<void
     context,
     service: new ServiceControl(service.url.replace(/\/$/, '')),
     errors,
-    async open(state?: StoredState) {
+    async open(state?: StoredState, path = '') {
       if (state) {
         await page.addInitScript((s: StoredState) => {
           if (sessionStorage.getItem('nodara.e2e.seeded')) return;
@@ -140,7 +140,7 @@ export async function withApp(name: string, body: (app: TestApp) => Promise<void
           for (const [k, v] of Object.entries(s.box ?? {})) localStorage.setItem('nodara.box.' + k, JSON.stringify(v));
         }, state);
       }
-      await page.goto(service.url);
+      await page.goto(service.url.replace(/\/$/, '') + '/' + path.replace(/^\//, ''));
     },
   };
   try {

@@ -1,7 +1,8 @@
-import { after, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, withApp, type TestApp } from './harness';
+import { buildKit } from './kit/build';
 
 after(closeBrowser);
 
@@ -237,32 +238,43 @@ test('a send that fails once asks to try again, and the second tap succeeds', ()
  * Opens the temperament screen the way a user does. Its openers (the general
  * tests of the dashboard) are not part of the app yet; null until they are.
  */
-async function openTemperamentScreen(_page: Page): Promise<boolean> {
-  return false;
-}
+describe('temperament', () => {
+  // The screen that opens the temperament screen lies outside the app built so
+  // far: the kit page starts the shell on it instead.
+  let kitDir = '';
+  let removeKit = () => {};
+  before(async () => {
+    ({ dir: kitDir, remove: removeKit } = await buildKit());
+  });
+  after(() => removeKit());
 
-test('a temperament run ends on a fresh temperament screen', async (t) => {
-  await withApp('questionnaire-temperament', async (app) => {
-    const { page, open, service } = app;
-    const { access, refresh } = await service.seed(PHONE);
-    await open({
-      secure: { AuthToken: access, AuthRef: refresh },
-      prefs: { gender: { t: 'int', v: 2 }, weight: { t: 'double', v: 70 }, height: { t: 'double', v: 165 } },
+  test('a temperament run ends on a fresh temperament screen', async () => {
+    await withApp('questionnaire-temperament', async (app) => {
+      const { page, open, service } = app;
+      const { access, refresh } = await service.seed(PHONE);
+      await open(
+        {
+          secure: { AuthToken: access, AuthRef: refresh },
+          prefs: { gender: { t: 'int', v: 2 }, weight: { t: 'double', v: 70 }, height: { t: 'double', v: 165 } },
+        },
+        '?kit=temperament',
+      );
+      await page.locator('[data-route="TemperamentScreen"]').first().waitFor();
+      await top(page).getByRole('button', { name: 'شــــــروع' }).click();
+      await card(page, 101).waitFor();
+      for (let id = 101; id <= 120; id++) await card(page, id).getByRole('radio').first().check();
+      await forward(page, 'ثبت');
+      await page.locator('[data-route="TemperamentScreen"]').nth(1).waitFor();
+      assert.equal(await page.locator('[data-route="Exam"]').count(), 0);
+      const calls = (await service.requests()).map((r) => `${r.method} ${r.path}`);
+      const temperament = calls.indexOf('GET /apis/en/medical/temperament');
+      assert.ok(temperament >= 0 && temperament < calls.indexOf(`POST ${ANSWER_PATH}`));
+      const [sent] = await sentAnswers(app);
+      assert.equal((sent as unknown[]).length, 20);
+    }, {
+      service: { staticDir: kitDir },
+      // The temperament is asked for before this run's answers reach the service, which knows none yet (404).
+      allowErrors: ['/apis/en/medical/temperament'],
     });
-    if (!(await openTemperamentScreen(page))) {
-      t.skip('nothing in the app opens the temperament screen yet');
-      return;
-    }
-    await top(page).getByRole('button', { name: 'شــــــروع' }).click();
-    await card(page, 101).waitFor();
-    for (let id = 101; id <= 120; id++) await card(page, id).getByRole('radio').first().check();
-    await forward(page, 'ثبت');
-    await page.locator('[data-route="TemperamentScreen"]').nth(1).waitFor();
-    assert.equal(await page.locator('[data-route="Exam"]').count(), 0);
-    const calls = (await service.requests()).map((r) => `${r.method} ${r.path}`);
-    const temperament = calls.indexOf('GET /apis/en/medical/temperament');
-    assert.ok(temperament >= 0 && temperament < calls.indexOf(`POST ${ANSWER_PATH}`));
-    const [sent] = await sentAnswers(app);
-    assert.equal((sent as unknown[]).length, 20);
   });
 });
