@@ -2,6 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startService, type ServiceSettings } from '../service/src/server';
+import type { SentRequest } from '../service/src/testControl';
+
+export type { SentRequest };
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 /* Browser-test harness: a fresh local service per test, the built app in
@@ -32,13 +35,6 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-export interface SentRequest {
-  method: string;
-  path: string;
-  query: string;
-  contentType: string | null;
-  body: string;
-}
 
 export interface Fault {
   method?: string;
