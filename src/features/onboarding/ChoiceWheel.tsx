@@ -115,7 +115,11 @@ export function ChoiceWheel({
         const d = drag.current;
         if (!d || d.id !== e.pointerId) return;
         drag.current = null;
-        if (!moved.current) return;
+        if (!moved.current) {
+          // A tap that caught the wheel mid-settle still leaves an item at the centre.
+          if (offsetRef.current !== centreOf(offsetRef.current) * itemExtent) settleTo(centreOf(offsetRef.current) * itemExtent);
+          return;
+        }
         const first = d.samples[0];
         const last = d.samples[d.samples.length - 1];
         const dt = last.t - first.t;

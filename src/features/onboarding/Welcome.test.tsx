@@ -107,6 +107,22 @@ describe('Welcome choice', () => {
     expect(topName()).toBe('/');
   });
 
+  it('a tap that catches the wheel mid-settle still leaves an item at the centre', async () => {
+    const wheel = start();
+    await settle();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      drag(wheel, 300); // released a fifth of an item past item 0, which it settles to
+      act(() => vi.advanceTimersByTime(48));
+      fireEvent.pointerDown(wheel, { pointerId: 2, clientY: 500 });
+      fireEvent.pointerUp(wheel, { pointerId: 2, clientY: 500 });
+      act(() => vi.advanceTimersByTime(1000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.getByTestId('wheel-item-0').style.transform).toBe('translateY(0px) rotateX(0rad)');
+  });
+
   it('opens nothing when the preferences store cannot be read', async () => {
     const prefs = stores.prefs;
     vi.spyOn(prefs, 'getString').mockRejectedValue(new Error('disk gone'));
