@@ -1,5 +1,5 @@
 /** The debug log: silent in production builds. Never pass it keys, tokens, cookies, codes or passwords. */
 export function debugLog(...parts: unknown[]): void {
-  if (import.meta.env.PROD && import.meta.env.MODE !== 'e2e') return;
+  if (import.meta.env.PROD) return;
   console.debug('[nodara]', ...parts);
 }

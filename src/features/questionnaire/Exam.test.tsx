@@ -78,7 +78,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(kind: 'Exam' | 'Temp' = 'Exam', url = 'u1') {
+/** The shell on a plain start screen, ready for a push. */
+function mountShell() {
   nav.setHome(Start);
   render(
     <>
@@ -86,6 +87,10 @@ function open(kind: 'Exam' | 'Temp' = 'Exam', url = 'u1') {
       <OverlayHost />
     </>,
   );
+}
+
+function open(kind: 'Exam' | 'Temp' = 'Exam', url = 'u1') {
+  mountShell();
   act(() => {
     nav.push(Exam, { title: 'پرسشنامه', kind, url });
   });
@@ -333,13 +338,7 @@ describe('temperament run', () => {
     const order: string[] = [];
     net.setTemperament.mockImplementation(async () => (order.push('temperament'), 200));
     net.sendExam.mockImplementation(async () => (order.push('send'), 200));
-    nav.setHome(Start);
-    render(
-      <>
-        <NavigatorRoot />
-        <OverlayHost />
-      </>,
-    );
+    mountShell();
     act(() => {
       nav.push(TemperamentScreen);
     });
