@@ -267,8 +267,9 @@ describe('temperament', () => {
       await page.locator('[data-route="TemperamentScreen"]').nth(1).waitFor();
       assert.equal(await page.locator('[data-route="Exam"]').count(), 0);
       const calls = (await service.requests()).map((r) => `${r.method} ${r.path}`);
-      const temperament = calls.indexOf('GET /apis/en/medical/temperament');
-      assert.ok(temperament >= 0 && temperament < calls.indexOf(`POST ${ANSWER_PATH}`));
+      // Both requests leave at once, so their arrival order is the network's; the unit tests pin which starts first.
+      assert.ok(calls.includes('GET /apis/en/medical/temperament'));
+      assert.ok(calls.includes(`POST ${ANSWER_PATH}`));
       const [sent] = await sentAnswers(app);
       assert.equal((sent as unknown[]).length, 20);
     }, {
