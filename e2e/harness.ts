@@ -153,3 +153,19 @@ export async function withApp(name: string, body: (app: TestApp) => Promise<void
     await service.close();
   }
 }
+
+/** Runs axe-core on the page as it stands and fails on any serious or critical
+    finding. Colour contrast is reported but never fails: the screens' colours
+    are fixed by design. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page }).analyze();
+  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const failing = serious.filter((v) => v.id !== 'color-contrast');
+  const contrast = serious.find((v) => v.id === 'color-contrast');
+  if (contrast) console.log(`axe (${screen}): colour contrast on ${contrast.nodes.length} element(s), not failed`);
+  if (failing.length) {
+    const lines = failing.map((v) => `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.slice(0, 5).map((n) => n.target.join(' ')).join('\n  ')}`);
+    throw new Error(`accessibility findings on ${screen}:\n${lines.join('\n')}`);
+  }
+}

@@ -15,7 +15,7 @@ export function OverlayHost() {
             if (e.target === e.currentTarget && m.dismissible) closeModal(m.id);
           }}
         >
-          <div className={m.kind === 'dialog' ? 'dialog-box' : 'sheet-box'} role="dialog" aria-modal="true">
+          <div className={m.kind === 'dialog' ? 'dialog-box' : 'sheet-box'} role="dialog" aria-modal="true" aria-label={m.label}>
             {m.render((value) => closeModal(m.id, value))}
           </div>
         </div>

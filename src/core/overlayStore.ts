@@ -29,6 +29,8 @@ export interface ModalItem {
   kind: 'dialog' | 'sheet';
   render: (close: (value?: unknown) => void) => ReactNode;
   dismissible: boolean;
+  /** The accessible name of the dialog or sheet (Persian). */
+  label?: string;
   resolve: (value: unknown) => void;
 }
 
@@ -101,25 +103,25 @@ export function closeSnackBar(): void {
   nextSnack();
 }
 
-function openModal<T>(kind: ModalItem['kind'], render: ModalItem['render'], dismissible: boolean): Promise<T | undefined> {
+function openModal<T>(kind: ModalItem['kind'], render: ModalItem['render'], dismissible: boolean, label?: string): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const item: ModalItem = { id: nextId++, kind, render, dismissible, resolve: resolve as (v: unknown) => void };
+    const item: ModalItem = { id: nextId++, kind, render, dismissible, label, resolve: resolve as (v: unknown) => void };
     set({ modals: [...state.modals, item] });
   });
 }
 
 export function showDialog<T = unknown>(
   render: (close: (value?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean } = {},
+  options: { barrierDismissible?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
-  return openModal<T>('dialog', render as ModalItem['render'], options.barrierDismissible ?? true);
+  return openModal<T>('dialog', render as ModalItem['render'], options.barrierDismissible ?? true, options.label);
 }
 
 export function showBottomSheet<T = unknown>(
   render: (close: (value?: T) => void) => ReactNode,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
-  return openModal<T>('sheet', render as ModalItem['render'], options.dismissible ?? true);
+  return openModal<T>('sheet', render as ModalItem['render'], options.dismissible ?? true, options.label);
 }
 
 export function closeModal(id: number, value?: unknown): void {
