@@ -24,3 +24,17 @@ export const fonts = {
   iranSans: "'IranSans', sans-serif",
   comfortaa: "'Comfortaa', 'IranSans', sans-serif",
 } as const;
+
+/** The six tones of the measurement gauges: a translucent band and an opaque marker of one RGB. */
+export const gaugeColors = {
+  darkBlue: { band: '#0A6FFDEC', marker: '#0A6FFD' },
+  lightBlue: { band: '#39AEFEEE', marker: '#39AEFE' },
+  green: { band: '#2AD4A3A1', marker: '#2AD4A3' },
+  yellow: { band: '#FFD716F0', marker: '#FFD716' },
+  orange: { band: '#FFA73BF0', marker: '#FFA73B' },
+  red: { band: '#FF5958F0', marker: '#FF5958' },
+  /** The marker of a value that has no tone. */
+  defaultMarker: '#658AF4',
+  label: '#808080',
+  lightLabel: '#B3B3B3',
+} as const;
