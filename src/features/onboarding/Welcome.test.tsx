@@ -8,6 +8,8 @@ import { overlayStore, resetOverlays } from '../../core/overlayStore';
 import { setSecureStoreForTesting, type SecureStore } from '../../platform/secureStore';
 import { LoadingScreen } from '../../app/LoadingScreen';
 import { Welcome } from './screens';
+import { AwardUsername } from '../contest/screens';
+import { AwardSignupController } from '../contest/AwardSignupController';
 import { freshStores, settle, topName } from './testKit';
 
 // The programmes' screens are not under test here.
@@ -121,6 +123,19 @@ describe('Welcome choice', () => {
       vi.useRealTimers();
     }
     expect(screen.getByTestId('wheel-item-0').style.transform).toBe('translateY(0px) rotateX(0rad)');
+  });
+
+  it('gives the contest state to the start screen, so it outlives the contest screens above it', async () => {
+    const wheel = start();
+    drag(wheel, 250);
+    fireEvent.click(wheel);
+    await settle();
+    expect(topName()).toBe('AwardNumber_Phone');
+    const state = registry.find(AwardSignupController)!;
+    expect(registry.ownerOf(AwardSignupController)).toBe(nav.stack[0].key);
+    nav.replace(AwardUsername);
+    nav.back();
+    expect(registry.find(AwardSignupController)).toBe(state);
   });
 
   it('opens nothing when the preferences store cannot be read', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNav } from '../../core/routing';
+import { useNav, useRoute } from '../../core/routing';
+import { registry } from '../../core/registry';
 import { isRtl, tr, type Locale } from '../../core/locale';
 import { debugLog } from '../../core/log';
 import { showDialog } from '../../core/overlayStore';
@@ -8,9 +9,10 @@ import { secureStore } from '../../platform/secureStore';
 import { preferences } from '../../platform/preferences';
 import { LoadingScreen } from '../../app/LoadingScreen';
 import { ChoiceWheel } from './ChoiceWheel';
-import { HEALTH_ITEM, locale, programmeFor, readChoiceCache, setSelectedLang } from './welcomeChoice';
+import { CONTEST_ITEM, HEALTH_ITEM, locale, programmeFor, readChoiceCache, setSelectedLang } from './welcomeChoice';
 import { Welcome as WelcomeRef } from './screens';
 import { asset } from '../../ui/assets';
+import { AwardSignupController } from '../contest/AwardSignupController';
 
 const langIcon = asset('assets/images/lang.png');
 const welcome06 = asset('assets/images/welcome06.png');
@@ -35,6 +37,7 @@ function deferred<T>() {
 /** The start screen: a wheel of the three programmes, and the language dialog. */
 export function Welcome() {
   const nav = useNav();
+  const route = useRoute();
   useMetrics();
   const [currentItem, setCurrentItem] = useState(1);
   const currentRef = useRef(1);
@@ -79,7 +82,11 @@ export function Welcome() {
       return;
     }
     const token = item === HEALTH_ITEM ? await tokenRead.promise : '';
-    nav.push(programmeFor(item, { token, ...cache }));
+    const screen = programmeFor(item, { token, ...cache });
+    // The contest's state belongs to this screen, so it outlives the sign-up steps
+    // that replace one another above it and lasts the whole contest run.
+    if (item === CONTEST_ITEM && nav.isActive()) registry.put(AwardSignupController, undefined, route.key);
+    nav.push(screen);
   };
 
   const updateLanguage = (close: () => void, l: Locale) => {

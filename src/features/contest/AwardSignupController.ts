@@ -1,0 +1,64 @@
+import { Controller } from '../../core/controller';
+import { noPicture, type PictureRef } from '../../platform/imagePicker';
+
+/**
+ * The recipe contest's working state, in memory only: the two chosen pictures,
+ * the sign-up screens' waiting flag, the registered phone, and the ingredient
+ * being entered with the recipe's list. One instance serves the whole contest
+ * run (the start screen owns it), and the food search writes to it in its
+ * contest mode. Nothing resets a field while the instance lives.
+ */
+export class AwardSignupController extends Controller {
+  /** The profile picture; the empty path means none was chosen. */
+  profilePic: PictureRef = noPicture;
+  /** The recipe photograph; shown only, never sent. */
+  foodPic: PictureRef = noPicture;
+  isLoading = false;
+  /** The number the contest's phone screen registered. */
+  phone = '';
+  selectedUnit = 'واحد اندازه گیری';
+  /** The food name of the ingredient being entered. */
+  searchedWord = '';
+  /** The service's id of the food-search hit picked last. */
+  foodId = 0;
+  /**
+   * One entry per ingredient: "id;name;amount". No setter: the ingredient
+   * step changes the list in place and calls `update()` itself.
+   */
+  ingredients: string[] = [];
+
+  setProfilePic(value: PictureRef): void {
+    this.profilePic = value;
+    this.update();
+  }
+
+  setFoodPic(value: PictureRef): void {
+    this.foodPic = value;
+    this.update();
+  }
+
+  setIsLoading(value: boolean): void {
+    this.isLoading = value;
+    this.update();
+  }
+
+  setPhone(value: string): void {
+    this.phone = value;
+    this.update();
+  }
+
+  setSelectedUnit(value: string): void {
+    this.selectedUnit = value;
+    this.update();
+  }
+
+  setSearchedWord(value: string): void {
+    this.searchedWord = value;
+    this.update();
+  }
+
+  setFoodId(value: number): void {
+    this.foodId = value;
+    this.update();
+  }
+}

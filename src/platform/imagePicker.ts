@@ -1,0 +1,116 @@
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { debugLog } from '../core/log';
+import { isNativePlatform } from './runtime';
+
+/**
+ * A picture chosen on the device. `path` is where it lives (the empty path means
+ * none was chosen), `file` its bytes for an upload, `previewUrl` what an <img> shows.
+ */
+export interface PictureRef {
+  readonly path: string;
+  readonly file: File | null;
+  readonly previewUrl: string;
+}
+
+export const noPicture: PictureRef = Object.freeze({ path: '', file: null, previewUrl: '' });
+
+/** Picking one picture from the phone's gallery. */
+export interface ImagePicker {
+  /** The chosen picture, or null when the user cancelled (or the picker could not open). */
+  pickFromGallery(): Promise<PictureRef | null>;
+}
+
+function lastComponent(path: string): string {
+  const parts = path.split(/[\\/]/);
+  return parts[parts.length - 1] || 'image';
+}
+
+/** The Camera plugin's gallery, at full size and quality; the rear camera preferred where it asks. */
+export class NativeImagePicker implements ImagePicker {
+  async pickFromGallery(): Promise<PictureRef | null> {
+    let photo;
+    try {
+      photo = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        direction: CameraDirection.Rear,
+        resultType: CameraResultType.Uri,
+        quality: 100,
+      });
+    } catch (e) {
+      // A cancelled pick rejects as well; either way nothing was chosen.
+      debugLog('image pick ended without a picture', String(e));
+      return null;
+    }
+    const webPath = photo.webPath;
+    if (!webPath) return null;
+    const path = photo.path ?? webPath;
+    const blob = await (await fetch(webPath)).blob();
+    const file = new File([blob], lastComponent(path), { type: blob.type || `image/${photo.format}` });
+    return { path, file, previewUrl: webPath };
+  }
+}
+
+/** A browser: its own file chooser, for images only. */
+export class WebImagePicker implements ImagePicker {
+  private pending: HTMLInputElement | null = null;
+
+  pickFromGallery(): Promise<PictureRef | null> {
+    this.pending?.remove();
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    input.setAttribute('aria-hidden', 'true');
+    input.tabIndex = -1;
+    document.body.append(input);
+    this.pending = input;
+    return new Promise((resolve) => {
+      const done = (value: PictureRef | null) => {
+        input.remove();
+        if (this.pending === input) this.pending = null;
+        resolve(value);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        done(file ? pictureFromFile(file) : null);
+      });
+      input.addEventListener('cancel', () => done(null));
+      input.click();
+    });
+  }
+}
+
+/** A picture from a browser File. */
+export function pictureFromFile(file: File): PictureRef {
+  return { path: file.name, file, previewUrl: URL.createObjectURL(file) };
+}
+
+/** Hands out the pictures it was given, one per pick (null for a cancelled pick); records the picks. */
+export class FakeImagePicker implements ImagePicker {
+  picks = 0;
+  constructor(private readonly results: (PictureRef | null)[] = []) {}
+  queue(result: PictureRef | null): void {
+    this.results.push(result);
+  }
+  async pickFromGallery(): Promise<PictureRef | null> {
+    this.picks++;
+    return this.results.shift() ?? null;
+  }
+}
+
+/** A small picture for tests. */
+export function fakePicture(name = 'dish.png'): PictureRef {
+  const file = new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
+  return { path: `/pictures/${name}`, file, previewUrl: `blob:${name}` };
+}
+
+let instance: ImagePicker | null = null;
+
+export function imagePicker(): ImagePicker {
+  if (!instance) instance = isNativePlatform() ? new NativeImagePicker() : new WebImagePicker();
+  return instance;
+}
+
+export function setImagePickerForTesting(picker: ImagePicker | null): void {
+  instance = picker;
+}
