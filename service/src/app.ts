@@ -3,6 +3,7 @@ import { type AppEnv, HttpError, type RouteDeps, apiKeyCheck, detail, json, user
 import { loadFixtures } from './fixtures';
 import { accountRoutes } from './routes/accounts';
 import { activityRoutes } from './routes/activity';
+import { cooperationRoutes } from './routes/cooperation';
 import { examRoutes } from './routes/exam';
 import { foodRoutes } from './routes/food';
 import { medicalRoutes } from './routes/medical';
@@ -45,7 +46,7 @@ const readBody: MiddlewareHandler<AppEnv> = async (c, next) => {
 export function createApp(o: AppOptions): Hono<AppEnv> {
   const deps: RouteDeps = { store: o.store, fixtures: loadFixtures(), user: userCheck(o.store), log: o.log, printCodes: o.printCodes };
   const api = new Hono<AppEnv>();
-  for (const routes of [accountRoutes, medicalRoutes, examRoutes, foodRoutes, paymentRoutes, activityRoutes]) api.route('/', routes(deps));
+  for (const routes of [accountRoutes, medicalRoutes, examRoutes, foodRoutes, paymentRoutes, activityRoutes, cooperationRoutes]) api.route('/', routes(deps));
 
   const app = new Hono<AppEnv>();
   app.use(requestLog(o.log));

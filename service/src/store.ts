@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { Captchas } from './captcha';
 
 /* Everything the service keeps, in memory: accounts with what they posted, tokens, one-time codes, uploaded pictures. */
 
@@ -86,7 +87,20 @@ export function emptyProfile(): Profile {
   };
 }
 
+/** An accepted expert application, as the form gave it (the password field is not kept). */
+export interface ExpertApplication {
+  id: number;
+  first_name: string;
+  last_name: string;
+  proficiency: string;
+  gcm_number: string;
+  job_position: string;
+  at: string;
+}
+
 export class Store {
+  readonly captchas = new Captchas();
+  readonly applications: ExpertApplication[] = [];
   private accounts = new Map<number, Account>();
   private access = new Map<string, { accountId: number; expiresAt: number }>();
   private refresh = new Map<string, number>();
@@ -105,6 +119,8 @@ export class Store {
     this.refresh.clear();
     this.codes.clear();
     this.images.clear();
+    this.captchas.reset();
+    this.applications.length = 0;
     this.lastId = 0;
   }
 

@@ -135,6 +135,12 @@ export class TestControl {
       account.profile = draft;
       return json(201, store.issueTokens(account));
     });
+    // The answer of the captcha issued last, so a browser test can read what the picture shows.
+    r.get('/captcha', () => {
+      const last = store.captchas.last();
+      return last ? json(200, last) : detail(404, 'No captcha was issued.');
+    });
+    r.get('/applications', () => json(200, store.applications));
     r.post('/expire-tokens', () => {
       store.expireAccessTokens();
       return json(200, { ok: true });
