@@ -21,7 +21,7 @@ const SAVE_LIMIT_MS = 7_000;
 const SIGN_IN_LIMIT_MS = 12_000;
 const FETCH_LIMIT_MS = 20_000;
 /** For the requests that would otherwise wait for ever. */
-const POST_LIMIT_MS = 30_000;
+export const POST_LIMIT_MS = 30_000;
 const UPLOAD_LIMIT_MS = 60_000;
 
 const PROFILE_LOG = 'error of get User:';
@@ -136,7 +136,7 @@ export class Network {
   apiKey = '';
   baseUrl = '';
 
-  private url(path: string): string {
+  protected url(path: string): string {
     return this.baseUrl + path;
   }
 
@@ -145,7 +145,7 @@ export class Network {
     return `${this.baseUrl.replace(/en$/, 'fa')}${path}?search=${percentEncode(text)}`;
   }
 
-  private apiHeaders(): Headers {
+  protected apiHeaders(): Headers {
     return { Authorization: `Api-Key ${this.apiKey}` };
   }
 

@@ -8,6 +8,7 @@ import { memorySecureStore, setSecureStoreForTesting, type SecureStore } from '.
 import { setActivitySinkProvider } from './activitySink';
 import type { Json, JsonObject } from './json';
 import { Network } from './Network';
+import { CooperationServer } from './CooperationServer';
 
 const KEY = 'contract-key';
 const CODE = '4321';
@@ -197,5 +198,29 @@ describe('against a service whose access tokens expire at once', () => {
     const renewed = await secure.read('AuthToken');
     expect(renewed).not.toBe(first);
     expect(Array.isArray(await n.getConditions())).toBe(true);
+  });
+});
+
+describe('the expert application against the local service', () => {
+  let service: Running;
+  beforeAll(async () => {
+    service = await startService({ port: 0, apiKey: KEY, fixedCode: CODE, testControl: true, staticDir: null, log: () => undefined });
+  });
+  afterAll(() => service.close());
+
+  it('a captcha answered right is accepted, a wrong answer refused', async () => {
+    const s = new CooperationServer();
+    s.apiKey = KEY;
+    s.baseUrl = new URL('apis/en', service.url).href;
+    const form = { firstName: 'سارا', lastName: 'کریمی', proficiency: 'قلب', gcmNumber: '09120000011', password: '', jobPosition: 'پزشکی' };
+
+    const first = await s.getCapcha();
+    expect([...first!.image.subarray(0, 4)]).toEqual([137, 80, 78, 71]);
+    const { answer } = (await (await fetch(new URL('__test/captcha', service.url))).json()) as { answer: string };
+    expect(await s.chekeCapcha({ ...form, captchaKey: first!.key, captchaValue: answer })).toBe(201);
+
+    const second = await s.getCapcha();
+    expect(second!.key).not.toBe(first!.key);
+    expect(await s.chekeCapcha({ ...form, captchaKey: second!.key, captchaValue: 'wrong' })).toBe(400);
   });
 });
