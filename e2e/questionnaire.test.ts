@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, withApp, type TestApp } from './harness';
+import { closeBrowser, expectAccessible, withApp, type TestApp } from './harness';
 import { buildKit } from './kit/build';
 
 after(closeBrowser);
@@ -233,6 +233,73 @@ test('a send that fails once asks to try again, and the second tap succeeds', ()
     assert.deepEqual(sent[1], sent[0]);
     assert.deepEqual(sent[1], [...page1('مجرد'), ...page2, ...page3]);
   }, { allowErrors: ['status of 500'] }));
+
+/** Drags the mouse from the element's centre down by dy; `pause` holds still before the release (no fling). */
+async function dragDown(page: Page, target: Locator, dy: number, { steps = 20, pause = 250 } = {}) {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element is on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps });
+  if (pause) await page.waitForTimeout(pause);
+  await page.mouse.up();
+}
+
+/** The same drag by a finger (touch events, as on a phone), held still before the release. */
+async function touchDragDown(page: Page, target: Locator, dy: number) {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element is on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 20; i++) await touch('touchMove', y + (dy * i) / 20);
+  await page.waitForTimeout(250);
+  await touch('touchEnd', y + dy);
+  await cdp.detach();
+}
+
+test('the time sheet takes the focus, drags down to close, springs back from a short drag, and closes on Escape', () =>
+  withApp('questionnaire-time-sheet', async (app) => {
+    const page = await toQuestionnaire(app, 'male');
+    await answerPage1(page, 'مجرد');
+    await forward(page, 'بعدی');
+    const box = top(page).locator('[data-time-picker="9"]');
+    await box.click();
+    const sheet = page.getByRole('dialog', { name: 'انتخاب زمان' });
+    await sheet.waitFor();
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'ساعت');
+    await wheel(sheet.getByRole('spinbutton', { name: 'ساعت' }), 7);
+
+    const title = sheet.getByText('انتخاب زمان', { exact: true });
+    const restingY = (await sheet.boundingBox())!.y;
+    await dragDown(page, title, 60);
+    await page.waitForTimeout(300);
+    assert.equal(await sheet.count(), 1, 'a short slow drag leaves the sheet open');
+    assert.ok(Math.abs((await sheet.boundingBox())!.y - restingY) < 1, 'and it springs back into place');
+
+    await touchDragDown(page, title, 260);
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await box.textContent(), '7:0');
+    // The focus goes back to the box that opened the sheet.
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-time-picker')), '9');
+
+    await box.click();
+    await sheet.waitFor();
+    await dragDown(page, title, 50, { steps: 3, pause: 0 });
+    await sheet.waitFor({ state: 'detached' });
+
+    await box.click();
+    await sheet.waitFor();
+    await expectAccessible(page, 'time sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await box.textContent(), '7:0');
+  }));
 
 /**
  * Opens the temperament screen the way a user does. Its openers (the general

@@ -1,24 +1,108 @@
-import { useSyncExternalStore } from 'react';
-import { closeModal, closeSnackBar, overlayStore } from './overlayStore';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { closeModal, closeSnackBar, dismissTopModal, overlayStore, type ModalItem } from './overlayStore';
+import { useSheetDrag } from './sheetDrag';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function focusables(box: HTMLElement): HTMLElement[] {
+  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[inert], [aria-hidden="true"]'));
+}
+
+/**
+ * One dialog or sheet: named, takes the focus when it opens and keeps it while
+ * it is the top one, gives it back when it closes; a sheet can be dragged down.
+ */
+function ModalLayer({ item, isTop }: { item: ModalItem; isTop: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const isDialog = item.kind === 'dialog';
+
+  // Declared first so that its removal runs before the focus is handed back.
+  useLayoutEffect(() => {
+    if (!isTop) return;
+    const keepInside = (e: FocusEvent) => {
+      const el = box.current;
+      if (el && e.target instanceof Node && !el.contains(e.target)) (focusables(el)[0] ?? el).focus();
+    };
+    document.addEventListener('focusin', keepInside);
+    return () => document.removeEventListener('focusin', keepInside);
+  }, [isTop]);
+
+  useLayoutEffect(() => {
+    const returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const el = box.current;
+    if (el && !el.contains(document.activeElement)) (focusables(el)[0] ?? el).focus();
+    return () => {
+      // Back to where the user was, unless the focus has moved on meanwhile.
+      const active = document.activeElement;
+      if (returnTo?.isConnected && (!active || active === document.body || el?.contains(active))) returnTo.focus();
+    };
+  }, []);
+
+  useSheetDrag(box, !isDialog && item.dismissible, () => closeModal(item.id));
+
+  const onKeyDown = (e: ReactKeyboardEvent) => {
+    if (e.key !== 'Tab' || !box.current) return;
+    const list = focusables(box.current);
+    if (list.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = list[0];
+    const last = list[list.length - 1];
+    if (e.shiftKey && (document.activeElement === first || document.activeElement === box.current)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && document.activeElement === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+
+  return (
+    <div
+      className={isDialog ? 'overlay-barrier overlay-dialog' : 'overlay-barrier overlay-sheet'}
+      data-testid={item.kind}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && item.dismissible) closeModal(item.id);
+      }}
+    >
+      <div
+        ref={box}
+        className={isDialog ? 'dialog-box' : 'sheet-box'}
+        role="dialog"
+        aria-modal="true"
+        aria-label={item.label}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
+        {item.render((value) => closeModal(item.id, value))}
+      </div>
+    </div>
+  );
+}
 
 /** Draws the toast, the snack bar, dialogs and bottom sheets above the navigation stack. */
 export function OverlayHost() {
   const { toast, snack, modals } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot, overlayStore.getSnapshot);
+  const anyModal = modals.length > 0;
+
+  useEffect(() => {
+    if (!anyModal) return;
+    // Escape does what a tap outside does (nothing for a modal that its caller keeps open).
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      dismissTopModal();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [anyModal]);
+
   return (
     <>
-      {modals.map((m) => (
-        <div
-          key={m.id}
-          className={m.kind === 'dialog' ? 'overlay-barrier overlay-dialog' : 'overlay-barrier overlay-sheet'}
-          data-testid={m.kind}
-          onClick={(e) => {
-            if (e.target === e.currentTarget && m.dismissible) closeModal(m.id);
-          }}
-        >
-          <div className={m.kind === 'dialog' ? 'dialog-box' : 'sheet-box'} role="dialog" aria-modal="true" aria-label={m.label}>
-            {m.render((value) => closeModal(m.id, value))}
-          </div>
-        </div>
+      {modals.map((m, i) => (
+        <ModalLayer key={m.id} item={m} isTop={i === modals.length - 1} />
       ))}
       {snack && (
         <div

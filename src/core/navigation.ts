@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { registry, type Ctor } from './registry';
-import { closeSnackBar, closeTopModal, closeAllModals, isSnackBarOpen } from './overlayStore';
+import { closeSnackBar, dismissTopModal, closeAllModals, isSnackBarOpen } from './overlayStore';
 
 /** A screen the navigator can open: its class name and its component. */
 export interface ScreenRef<P extends object = object> {
@@ -119,12 +119,13 @@ export class Navigator {
   }
 
   /**
-   * Closes, in this order, an open side menu, an open dialog or sheet, a showing snack bar, or the
-   * top screen when another lies beneath it.
+   * Closes, in this order, an open side menu, an open dialog or sheet (one that its caller made
+   * non-dismissible stays, and takes the back), a showing snack bar, or the top screen when
+   * another lies beneath it.
    */
   back(): void {
     for (let i = this.backInterceptors.length - 1; i >= 0; i--) if (this.backInterceptors[i]()) return;
-    if (closeTopModal()) return;
+    if (dismissTopModal()) return;
     if (isSnackBarOpen()) {
       closeSnackBar();
       return;

@@ -143,6 +143,18 @@ export function closeTopModal(): boolean {
   return true;
 }
 
+/**
+ * Back and Escape: closes the topmost dialog or sheet as a tap outside it
+ * would (a modal its caller made non-dismissible stays). True when a modal was
+ * open, so that nothing beneath it takes the back.
+ */
+export function dismissTopModal(): boolean {
+  const top = state.modals[state.modals.length - 1];
+  if (!top) return false;
+  if (top.dismissible) closeModal(top.id);
+  return true;
+}
+
 export function closeAllModals(): void {
   for (const m of [...state.modals]) closeModal(m.id);
 }

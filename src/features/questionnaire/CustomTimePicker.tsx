@@ -156,7 +156,7 @@ export function CustomTimePicker({ controller, questionId }: { controller: ExamC
     <button
       type="button"
       data-time-picker={questionId}
-      onClick={() => void showBottomSheet((close) => <TimeSheet controller={controller} questionId={questionId} close={() => close()} />)}
+      onClick={() => void showBottomSheet((close) => <TimeSheet controller={controller} questionId={questionId} close={() => close()} />, { label: 'انتخاب زمان' })}
       style={{
         width: 150,
         height: 50,
