@@ -29,3 +29,25 @@ test('a toast shows at the top in the app\'s colours', () =>
     assert.deepEqual({ bg: look.bg, color: look.color, size: look.size }, { bg: 'rgb(50, 121, 253)', color: 'rgb(255, 255, 255)', size: '16px' });
     assert.ok(look.top < 844 / 4, 'the toast stands at the top of the screen');
   }));
+
+test('a screen whose code fails to load shows a retry; the retry loads it and back still works', () =>
+  withApp(
+    'screen-load-failure',
+    async ({ page, open }) => {
+      let blocked = true;
+      await page.route('**/assets/Slideshow-*.js', (r) => (blocked ? r.abort('internetdisconnected') : r.continue()));
+      await open();
+      await page.getByTestId('choice-wheel').click();
+      const slides = page.locator('[data-route="Slideshow"]');
+      await slides.getByText('این صفحه باز نشد').waitFor();
+      assert.equal(await page.locator('[data-route="Welcome"]').count(), 1, 'the start screen stays beneath');
+
+      blocked = false;
+      await slides.getByRole('button', { name: 'تلاش دوباره' }).click();
+      await slides.getByText('شـــــروع').waitFor();
+      await page.goBack();
+      await page.locator('[data-route="Welcome"]').waitFor({ state: 'visible' });
+      assert.equal(await slides.count(), 0);
+    },
+    { allowErrors: ['Failed to load resource', 'Failed to fetch dynamically imported module'] },
+  ));

@@ -3,7 +3,8 @@ import { MyApp } from './app/MyApp';
 import './app/global.css';
 
 export function main(): void {
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Each route's boundary logs what it catches itself, once.
+  createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(<MyApp />);
 }
 
 main();

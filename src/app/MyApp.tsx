@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { nav } from '../core/navigation';
 import { NavigatorRoot } from '../core/routing';
 import { OverlayHost } from '../core/OverlayHost';
+import { RouteFailure } from '../ui/RouteFailure';
 import { remeasure } from '../core/screenSize';
 import { Welcome } from '../features/onboarding/screens';
 import { installActivitySink } from '../features/activity/ActivityController';
@@ -28,7 +29,7 @@ export function MyApp() {
   }, []);
   return (
     <div className="app-root">
-      <NavigatorRoot />
+      <NavigatorRoot failure={RouteFailure} />
       <OverlayHost />
     </div>
   );

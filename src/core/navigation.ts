@@ -8,6 +8,8 @@ export interface ScreenRef<P extends object = object> {
   readonly Component: ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
   /** Starts loading a lazy screen's code ahead of time. */
   readonly preload: () => Promise<unknown>;
+  /** After a failed load: the next render of `Component` fetches the code again. */
+  readonly reload: () => void;
 }
 
 /** A screen whose code is loaded on first use (one chunk per feature). */
@@ -16,13 +18,29 @@ export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ScreenRef<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
-  const once = () => (pending ??= load());
-  return { name, Component: lazy(once), preload: once };
+  // A failed load is forgotten, so that a later try fetches the code again.
+  const once = () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = null;
+      throw e;
+    }));
+  // React keeps a lazy component's failure for good: a reload makes a new one.
+  let component = lazy(once);
+  return {
+    name,
+    get Component() {
+      return component;
+    },
+    preload: once,
+    reload: () => {
+      component = lazy(once);
+    },
+  };
 }
 
 /** A screen already in the bundle (the start screen, tests). */
 export function eagerScreen<P extends object>(name: string, Component: ComponentType<P>): ScreenRef<P> {
-  return { name, Component, preload: () => Promise.resolve() };
+  return { name, Component, preload: () => Promise.resolve(), reload: () => {} };
 }
 
 export type OpenedBy = 'home' | 'push' | 'replace' | 'offAll';

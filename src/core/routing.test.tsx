@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { eagerScreen, nav } from './navigation';
+import { useState, type ReactNode } from 'react';
+import { eagerScreen, lazyScreen, nav } from './navigation';
 import { NavigatorRoot, useNav, usePut } from './routing';
 import { registry } from './registry';
 import { Controller } from './controller';
@@ -53,5 +53,41 @@ describe('NavigatorRoot', () => {
     expect(registry.ownerOf(CountController)).toBe(nav.top()!.key);
     act(() => nav.back());
     expect(registry.find(CountController)).toBeUndefined();
+  });
+});
+
+describe('a screen that fails', () => {
+  // React reports each caught error on the console; the boundary's own log is what matters here.
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+
+  function Broken(): never {
+    throw new Error('draw failed');
+  }
+
+  it('shows the failure in its own route; the stack stays, back works, and a retry loads the code again', async () => {
+    let attempts = 0;
+    const Flaky = lazyScreen('Flaky', (): Promise<{ default: () => ReactNode }> => {
+      attempts++;
+      return attempts === 1
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve({ default: () => <p>بارگذاری شد</p> });
+    });
+    render(<NavigatorRoot failure={({ retry }) => <button onClick={retry}>دوباره</button>} />);
+    fireEvent.click(screen.getByText('inc 0'));
+    act(() => void nav.push(Flaky));
+    fireEvent.click(await screen.findByText('دوباره'));
+    expect(await screen.findByText('بارگذاری شد')).toBeInTheDocument();
+    expect(attempts).toBe(2);
+    act(() => nav.back());
+    expect(screen.getByText('inc 1')).toBeVisible();
+  });
+
+  it('a screen that throws while it draws fails alone, with the default failure', () => {
+    render(<NavigatorRoot />);
+    act(() => void nav.push(eagerScreen('Broken', Broken)));
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/', 'Broken']);
+    act(() => nav.back());
+    expect(screen.getByText('inc 0')).toBeVisible();
   });
 });

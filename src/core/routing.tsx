@@ -1,6 +1,7 @@
-import { createContext, Suspense, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import { createContext, Suspense, useContext, type ComponentType, useMemo, useState, useSyncExternalStore } from 'react';
 import { nav, navigationFor, type Route, type RouteNavigation } from './navigation';
 import { registry, type Ctor } from './registry';
+import { RouteBoundary, type RouteFailureProps } from './RouteBoundary';
 
 const RouteContext = createContext<Route | null>(null);
 
@@ -31,13 +32,30 @@ export function useRouteStack(): readonly Route[] {
   return useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
 }
 
-/** Draws every route on the stack; all stay mounted, only the top one shows. */
-export function NavigatorRoot() {
+/** Reads the screen's component at each mount, so that a retry picks up a reloaded one. */
+function RouteScreen({ route }: { route: Route }) {
+  const { Component } = route.screen;
+  return <Component {...route.props} />;
+}
+
+function PlainFailure({ retry }: RouteFailureProps) {
+  return (
+    <button type="button" onClick={retry}>
+      تلاش دوباره
+    </button>
+  );
+}
+
+/**
+ * Draws every route on the stack; all stay mounted, only the top one shows. A
+ * route whose screen fails shows `failure` in its place (the shell gives the
+ * styled one).
+ */
+export function NavigatorRoot({ failure = PlainFailure }: { failure?: ComponentType<RouteFailureProps> }) {
   const routes = useRouteStack();
   return (
     <>
       {routes.map((route, i) => {
-        const { Component } = route.screen;
         const isTop = i === routes.length - 1;
         return (
           <div
@@ -48,9 +66,11 @@ export function NavigatorRoot() {
             style={{ display: isTop ? 'block' : 'none' }}
           >
             <RouteContext.Provider value={route}>
-              <Suspense fallback={null}>
-                <Component {...route.props} />
-              </Suspense>
+              <RouteBoundary screenName={route.screen.name} reload={route.screen.reload} Fallback={failure}>
+                <Suspense fallback={null}>
+                  <RouteScreen route={route} />
+                </Suspense>
+              </RouteBoundary>
             </RouteContext.Provider>
           </div>
         );
