@@ -6,6 +6,7 @@ import { RouteFailure } from '../ui/RouteFailure';
 import { remeasure } from '../core/screenSize';
 import { Welcome } from '../features/onboarding/screens';
 import { installActivitySink } from '../features/activity/ActivityController';
+import { resumeDrinkReminders } from '../features/health/tests/waterStore';
 import { installBackHandling } from './backButton';
 
 /** The app shell: screen sizing, the navigation root with `Welcome` as home, the overlays. */
@@ -13,6 +14,7 @@ export function MyApp() {
   // The home screen is set once; later renders of the shell keep the stack.
   useState(() => {
     installActivitySink();
+    void resumeDrinkReminders();
     if (nav.stack.length === 0) nav.setHome(Welcome);
     return true;
   });
