@@ -1,20 +1,66 @@
 import { Controller } from '../../core/controller';
 import { todayJalali } from '../../lib/jalali';
 
-/** The food log's state, shared by the bottom bar and the food-log screen. */
+export const UNIT_PLACEHOLDER = 'واحد اندازه گیری';
+export const MEAL_PLACEHOLDER = 'وعده';
+
+export type FilterKey = 'Personal' | 'Usually' | 'All';
+
+/** Today's Jalali day of the month as plain decimal digits ("7", not "07"). */
+export function todayDayNumber(now: Date = new Date()): string {
+  return String(todayJalali(now).jd);
+}
+
+/**
+ * The food log's state, shared by the bottom bar, the food log, the food
+ * search and the nutrient calendar. It keeps no storage of its own: only the
+ * food log mirrors the history under "MicroHistory".
+ */
 export class MicronutrientController extends Controller {
-  filter = 'All';
-  unit = 'واحد اندازه گیری';
-  meal = 'وعده';
-  foodName = '';
-  foodId = 0;
-  /** The food-log history as stored under "MicroHistory". */
+  selectedFilter: string = 'All';
+  selectedUnit = UNIT_PLACEHOLDER;
+  selectedMeal = MEAL_PLACEHOLDER;
+  /** The text of the last search, or the name of the last picked hit. */
+  searchedWord = '';
+  /** Oldest first; the add appends to this very list and hands it back. */
   historyStringList: string[] = [];
-  /** Today's Jalali day of the month, in decimal digits. */
-  day = String(todayJalali().jd);
+  /** Taken when the controller is made; the calendar resets it to today on close. */
+  selectedDay = todayDayNumber();
+  /** The id of the last picked hit. */
+  foodId = 0;
+
+  setSelectedFilter(value: string): void {
+    this.selectedFilter = value;
+    this.update();
+  }
+
+  setSelectedUnit(value: string): void {
+    this.selectedUnit = value;
+    this.update();
+  }
+
+  setSelectedMeal(value: string): void {
+    this.selectedMeal = value;
+    this.update();
+  }
+
+  setSearchedWord(value: string): void {
+    this.searchedWord = value;
+    this.update();
+  }
 
   setHistoryStringList(list: string[]): void {
     this.historyStringList = list;
+    this.update();
+  }
+
+  setSelectedDay(value: string): void {
+    this.selectedDay = value;
+    this.update();
+  }
+
+  setFoodId(value: number): void {
+    this.foodId = value;
     this.update();
   }
 }
