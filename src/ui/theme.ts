@@ -18,6 +18,16 @@ export const colors = {
   spinnerSelected: '#14415E',
   spinnerOther: '#979797',
   questionnaireBar: '#F5F4F9',
+  fieldBorder: '#E6E6E6',
+  fieldFocus: '#6489F2',
+  hint: '#B3B3B3',
+  cellBorder: '#CCCCCC',
+  cellText: '#808080',
+  weekdayText: '#6489F2',
+  daySelected: '#E8EBF4',
+  dayShaded: '#EBEBEB',
+  arrowOn: '#B9DBDE',
+  arrowOff: '#CCCCCC',
 } as const;
 
 export const fonts = {

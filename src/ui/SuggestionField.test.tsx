@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { SuggestionField } from './SuggestionField';
+import { emptiedOnBlur, listHeight, matchingHits, type SuggestionState } from './suggestions';
+
+interface Item { name: string; id: number }
+const labelOf = (i: Item) => i.name;
+const items = (...names: string[]): Item[] => names.map((name, id) => ({ name, id }));
+
+let search: ReturnType<typeof vi.fn<(t: string) => Promise<Item[]>>>;
+let picked: Item[];
+let setOutside: (t: string) => void;
+
+function Host() {
+  const [text, setText] = useState('');
+  setOutside = setText;
+  return (
+    <>
+      <SuggestionField text={text} onTextChange={setText} search={search} labelOf={labelOf} onPick={(i) => picked.push(i)} label="جستجو" />
+      <button type="button">دیگر</button>
+    </>
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  picked = [];
+  search = vi.fn((t: string) => Promise.resolve(items('دویدن', 'دوچرخه سواری', 'Walking', 'شنا').filter(() => t !== '')));
+});
+afterEach(() => vi.useRealTimers());
+
+function setup() {
+  render(<Host />);
+  const field = screen.getByRole('combobox', { name: 'جستجو' }) as HTMLInputElement;
+  const wait = (ms = 1000) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+  // Keystrokes end with the whole text; a press goes down, then (unless kept from it) takes the focus, then clicks.
+  const user = {
+    type: async (el: HTMLInputElement, more: string) => {
+      act(() => el.focus());
+      fireEvent.change(el, { target: { value: more === '{Backspace}' ? el.value.slice(0, -1) : el.value + more } });
+    },
+    click: async (el: HTMLElement) => {
+      const focusMoves = fireEvent.mouseDown(el);
+      if (focusMoves) act(() => (el.tabIndex >= 0 || el.tagName === 'BUTTON' ? el.focus() : field.blur()));
+      fireEvent.click(el);
+    },
+    keyboard: async (keys: string) => {
+      for (const key of keys.match(/\{(\w+)\}/g) ?? []) fireEvent.keyDown(field, { key: key.slice(1, -1) });
+    },
+  };
+  return { user, field, wait };
+}
+const options = () => screen.queryAllByRole('option').map((o) => o.textContent);
+
+describe('SuggestionField', () => {
+  it('searches once for the final text a second after the last keystroke', async () => {
+    const { user, field, wait } = setup();
+    await user.type(field, 'دو');
+    await wait();
+    expect(search).not.toHaveBeenCalled();
+    await user.type(field, 'چ');
+    await wait(500);
+    expect(search).not.toHaveBeenCalled();
+    await wait(500);
+    expect(search.mock.calls).toEqual([['دوچ']]);
+    expect(options()).toEqual(['دوچرخه سواری']);
+  });
+
+  it('clears the list when the text is shortened to two characters', async () => {
+    const { user, field, wait } = setup();
+    await user.type(field, 'دوی');
+    await wait();
+    expect(options()).toEqual(['دویدن']);
+    await user.type(field, '{Backspace}');
+    await wait();
+    expect(options()).toEqual([]);
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  it('filters by the text with letter case ignored', async () => {
+    const { user, field, wait } = setup();
+    await user.type(field, 'WALK');
+    await wait();
+    expect(options()).toEqual(['Walking']);
+  });
+
+  it('picks by click without the blur emptying the field', async () => {
+    const { user, field, wait } = setup();
+    await user.type(field, 'دوی');
+    await wait();
+    await user.click(screen.getByRole('option', { name: 'دویدن' }));
+    expect(picked).toEqual([{ name: 'دویدن', id: 0 }]);
+    expect(field.value).toBe('دویدن');
+    expect(options()).toEqual([]);
+    expect(field).not.toHaveFocus();
+  });
+
+  it('picks with the arrow keys and Enter', async () => {
+    const { user, field, wait } = setup();
+    await user.type(field, 'دو');
+    await user.type(field, 'ی');
+    await wait();
+    await user.keyboard('{ArrowDown}{Enter}');
+    expect(picked.map(labelOf)).toEqual(['دویدن']);
+  });
+
+  it('shows "No matching items." whose tap empties the field', async () => {
+    const { user, field, wait } = setup();
+    await user.type(field, 'فوتبال');
+    await wait();
+    const none = screen.getByRole('button', { name: 'No matching items.' });
+    await user.click(none);
+    expect(field.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'No matching items.' })).toBeNull();
+  });
+
+  it('empties the field on blur after a search that found nothing', async () => {
+    const { user, field, wait } = setup();
+    await user.type(field, 'فوتبال');
+    await wait();
+    await user.click(screen.getByRole('button', { name: 'دیگر' }));
+    expect(field.value).toBe('');
+  });
+
+  it('keeps the progress indicator after a failed search, and empties on blur', async () => {
+    search.mockRejectedValueOnce(new Error('offline'));
+    const { user, field, wait } = setup();
+    await user.type(field, 'دوی');
+    await wait();
+    expect(screen.getByRole('progressbar', { name: 'در حال جستجو' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'دیگر' }));
+    expect(field.value).toBe('');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('takes text set from outside without a wait or a list', async () => {
+    const { field, wait } = setup();
+    act(() => setOutside('دویدن'));
+    await wait(3000);
+    expect(field.value).toBe('دویدن');
+    expect(search).not.toHaveBeenCalled();
+    expect(options()).toEqual([]);
+  });
+});
+
+describe('the suggestion decisions', () => {
+  const hits = (...names: string[]): SuggestionState<Item> => ({ kind: 'hits', hits: items(...names) });
+  it.each([
+    ['nothing searched keeps the text', { kind: 'closed' } as const, 'دو', false],
+    ['a search under way empties', { kind: 'searching' } as const, 'دوی', true],
+    ['a search that found nothing empties', hits(), 'فوت', true],
+    ['hits without the text itself empty', hits('دویدن', 'دوچرخه'), 'دوی', true],
+    ['a hit equal to the text keeps it', hits('دویدن', 'دوچرخه'), 'دویدن', false],
+  ])('blur: %s', (_n, state, text, emptied) => {
+    expect(emptiedOnBlur(state as SuggestionState<Item>, text, labelOf)).toBe(emptied);
+  });
+
+  it.each([
+    [0, 55], [1, 55], [2, 110], [3, 165], [5, 165],
+  ])('a list of %i hits is %i high', (rows, height) => {
+    expect(listHeight(rows, 55)).toBe(height);
+  });
+
+  it('keeps the order of the hits that match', () => {
+    expect(matchingHits(items('aB', 'c', 'Ab'), 'ab', labelOf).map(labelOf)).toEqual(['aB', 'Ab']);
+  });
+});

@@ -1,0 +1,50 @@
+/* The decisions of the search field with suggestions, apart from its drawing. */
+
+/** What the list under the field shows. */
+export type SuggestionState<T> =
+  | { kind: 'closed' }
+  /** A search is under way; the progress indicator shows. A failed search leaves this state. */
+  | { kind: 'searching' }
+  /** The matching hits of the last answer; empty means "No matching items.". */
+  | { kind: 'hits'; hits: T[] };
+
+export const closed: SuggestionState<never> = { kind: 'closed' };
+
+/** Whether a text, once the wait is over, is long enough to search for. */
+export function searchable(text: string, minLength: number): boolean {
+  return text.length >= minLength;
+}
+
+/** The hits whose label contains the text, letter case ignored, in their order. */
+export function matchingHits<T>(hits: readonly T[], text: string, labelOf: (item: T) => string): T[] {
+  const needle = text.toLocaleLowerCase();
+  return hits.filter((h) => labelOf(h).toLocaleLowerCase().includes(needle));
+}
+
+/** The state an arriving answer leaves: its matching hits, or "No matching items." for a non-empty text. */
+export function answered<T>(hits: readonly T[], text: string, labelOf: (item: T) => string): SuggestionState<T> {
+  const matching = matchingHits(hits, text, labelOf);
+  if (matching.length === 0 && text === '') return closed;
+  return { kind: 'hits', hits: matching };
+}
+
+/**
+ * Whether the field is emptied when it loses focus: when the last search found
+ * nothing or one is still running, or when hits are listed and none is the text
+ * itself (a name was typed but not picked).
+ */
+export function emptiedOnBlur<T>(state: SuggestionState<T>, text: string, labelOf: (item: T) => string): boolean {
+  switch (state.kind) {
+    case 'closed':
+      return false;
+    case 'searching':
+      return true;
+    case 'hits':
+      return state.hits.length === 0 || !state.hits.some((h) => labelOf(h) === text);
+  }
+}
+
+/** Height of the list: one row for no hit or one, two rows for two, three rows from three on (then it scrolls). */
+export function listHeight(rows: number, rowHeight: number): number {
+  return Math.min(Math.max(rows, 1), 3) * rowHeight;
+}
