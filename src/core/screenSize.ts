@@ -19,11 +19,30 @@ export function deviceTypeFor(width: number, height: number, maxPhone = MAX_PHON
   return (portrait ? width : height) <= maxPhone ? 'phone' : 'tablet';
 }
 
+/**
+ * The height to use after a resize. An on-screen keyboard shrinks only the
+ * height, and only while a text field is being typed in: such a shrink keeps the
+ * full height. Any other shrink (split screen, a system bar coming back) is real.
+ */
+export function nextHeight(prev: { width: number; height: number } | null, width: number, height: number, keyboardUp: boolean): number {
+  if (prev && keyboardUp && prev.width === width && height < prev.height) return prev.height;
+  return height;
+}
+
+const TEXT_ENTRY = 'textarea, [contenteditable="true"], input:not([type="button"]):not([type="submit"]):not([type="reset"]):not([type="checkbox"]):not([type="radio"]):not([type="range"]):not([type="file"]):not([type="color"])';
+
+/** True while the on-screen keyboard may be up: a text field has the focus, or the platform reports a keyboard. */
+function keyboardMayBeUp(): boolean {
+  if (typeof document === 'undefined') return false;
+  const reported = (navigator as { virtualKeyboard?: { boundingRect?: DOMRect } }).virtualKeyboard?.boundingRect?.height ?? 0;
+  if (reported > 0) return true;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active.matches(TEXT_ENTRY);
+}
+
 function measure(prev: Metrics | null): Metrics {
   const width = typeof window !== 'undefined' ? window.innerWidth : 390;
-  let height = typeof window !== 'undefined' ? window.innerHeight : 844;
-  // An on-screen keyboard shrinks only the height: keep the full one while the width stays.
-  if (prev && prev.width === width && height < prev.height) height = prev.height;
+  const height = nextHeight(prev, width, typeof window !== 'undefined' ? window.innerHeight : 844, keyboardMayBeUp());
   return {
     width,
     height,
