@@ -311,6 +311,45 @@ describe('a run', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/']);
   });
 
+  it.each([
+    ['a 200 opens no success dialog', 200, []],
+    ['a failure shows no retry message', 500, []],
+  ])('back while the answers are on their way: %s over the screen beneath; they are sent once', async (_label, status, expectedToasts) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let finish: (v: number) => void = () => undefined;
+    net.sendExam.mockImplementationOnce(() => new Promise((r) => (finish = r)));
+    net.getExam.mockImplementation(async () => pages.u3);
+    open();
+    await topPage().findByText('عنوان 22');
+    await tap('ثبت');
+    act(() => nav.back());
+    expect(nav.stack.map((r) => r.name)).toEqual(['/']);
+    await act(async () => finish(status));
+    expect(overlayStore.getSnapshot().modals).toHaveLength(0);
+    expect(toasts()).toEqual(expectedToasts);
+    await act(async () => {
+      vi.advanceTimersByTime(2100);
+    });
+    expect(nav.stack.map((r) => r.name)).toEqual(['/']);
+    expect(net.sendExam).toHaveBeenCalledTimes(1);
+  });
+
+  it('a success dialog still open when its page leaves the stack is closed after the two seconds', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    net.getExam.mockImplementation(async () => pages.u3);
+    open();
+    await topPage().findByText('عنوان 22');
+    await tap('ثبت');
+    await screen.findByText('پرونده شما با موفقیت ثبت شد');
+    // The page leaves under the dialog (a logout, a new start), not by the back that would close the dialog first.
+    act(() => void nav.replace(Start));
+    await act(async () => {
+      vi.advanceTimersByTime(2100);
+    });
+    expect(overlayStore.getSnapshot().modals).toHaveLength(0);
+    expect(nav.top()?.name).toBe('Start');
+  });
+
   it('every new run starts with page 1 and an empty answer list, keeping the stored answers', async () => {
     const c = registry.put(ExamController, undefined, null);
     c.answerList = [{ question: '99', answer: 'old' }];

@@ -146,9 +146,9 @@ export default function Exam({ title, kind, url }: ExamProps) {
       return <SuccessDialog />;
     });
     setTimeout(() => {
+      (closeDialog as (() => void) | null)?.();
       // Only a page still on top of the stack gives way to the home screen.
       if (!navi.isActive() || nav.top()?.key !== route.key) return;
-      (closeDialog as (() => void) | null)?.();
       navi.replace(Home);
     }, SUCCESS_DELAY_MS);
   };
@@ -179,6 +179,12 @@ export default function Exam({ title, kind, url }: ExamProps) {
       result = await network.sendExam([...controller.answerList]);
     } catch (e) {
       debugLog('sendExam', e);
+    }
+    // A page the user has left shows nothing over the screen beneath: neither the
+    // success nor a retry message that no button there could act on.
+    if (!navi.isActive()) {
+      if (result === 200) controller.clearAnswers();
+      return;
     }
     if (result !== 200) {
       sending.current = false;
