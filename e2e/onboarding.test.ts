@@ -185,6 +185,47 @@ describe('onboarding', () => {
       { allowErrors: ['Failed to load resource'] },
     ));
 
+  test('a swipe moves the active dot with the finger, and the caption changes once the slide is in place', () =>
+    withApp('onboarding-slide-caption', async ({ page, open }) => {
+      await open();
+      await page.getByTestId('choice-wheel').click();
+      await onTop(page, 'Slideshow');
+      const caption = page.getByTestId('caption');
+      await caption.getByText('!هم روزتو می ســــــازه هم بدنتو').waitFor();
+      await page.waitForLoadState('networkidle');
+      // Note when the caption changes, and where the pages and the active dot stand at that moment.
+      await page.evaluate(() => {
+        const el = document.querySelector('[data-testid="caption"]')!;
+        const w = window as unknown as { captionChange?: { at: number; dot: string; slide: number } };
+        new MutationObserver(() => {
+          w.captionChange ??= {
+            at: performance.now(),
+            dot: (document.querySelector('[data-testid="active-dot"]') as HTMLElement).style.marginLeft,
+            slide: document.querySelector('[data-testid="slide-1"]')!.getBoundingClientRect().left,
+          };
+        }).observe(el, { subtree: true, characterData: true, childList: true });
+      });
+      const slides = page.getByTestId('slides');
+      const box = (await slides.boundingBox())!;
+      const y = box.y + box.height / 3;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 10 });
+      const dotWhileHeld = await page.getByTestId('active-dot').evaluate((el) => parseFloat((el as HTMLElement).style.marginLeft));
+      assert.ok(dotWhileHeld > 0 && dotWhileHeld < 18, `the dot follows the finger (${dotWhileHeld})`);
+      assert.equal(await caption.locator('div').first().textContent(), '"بــــرنامه های غذایــــی "نــودارا');
+      await page.mouse.move(box.x + box.width * 0.3, y, { steps: 10 });
+      const released = await page.evaluate(() => performance.now());
+      await page.mouse.up();
+      await page.waitForFunction(() => 'captionChange' in window);
+      assert.match((await caption.textContent()) ?? '', /^\.فقط کالری شماری/);
+      const change = await page.evaluate(() => (window as unknown as { captionChange: { at: number; dot: string; slide: number } }).captionChange);
+      const slidesLeft = box.x;
+      assert.ok(change.at - released < 900, `the caption changes as the slide arrives, ${Math.round(change.at - released)} ms after the release`);
+      assert.ok(Math.abs(parseFloat(change.dot) - 18) < 0.5, `the active dot has arrived (${change.dot})`);
+      assert.ok(Math.abs(change.slide - slidesLeft) < 2, 'the new slide stands in place when its caption shows');
+    }));
+
   test('the contest and cooperation choices open their screens over the start screen', () =>
     withApp('onboarding-other-programmes', async ({ page, open }) => {
       await open();

@@ -4,6 +4,8 @@ import { pctH, sp } from '../../core/screenSize';
 import { hideSystemBars } from '../../platform/statusBar';
 
 export const DOT_SIZE = 9;
+/** How near (in slides) the pages must come to their target to count as settled there. */
+const SETTLE_TOLERANCE = 0.005;
 
 /** True for the languages written right to left. */
 export function isRTLLanguage(language: string): boolean {
@@ -53,20 +55,36 @@ export function IntroSlider({ pages, captions, startButton, onTabChangeCompleted
   useEffect(() => {
     if (!emblaApi) return;
     refFuncGoToTab(goToTab);
-    const onScroll = () => {
-      const v = emblaApi.scrollProgress() * (lengthSlide - 1);
-      setPosition(Math.min(lengthSlide - 1, Math.max(0, v)));
-    };
-    const onSettle = () => {
-      const i = emblaApi.selectedScrollSnap();
+    // The carousel's own settle waits for the last sub-pixel of its easing, a second
+    // or more after the slide is visibly in place: the caption follows the slide's
+    // arrival instead.
+    let settled: number | null = emblaApi.selectedScrollSnap();
+    let held = false;
+    const settleOn = (i: number) => {
+      if (settled === i) return;
+      settled = i;
       setIndex(i);
       hideSystemBars();
       onTabChangeCompleted(i);
     };
+    const onScroll = () => {
+      const v = Math.min(lengthSlide - 1, Math.max(0, emblaApi.scrollProgress() * (lengthSlide - 1)));
+      setPosition(v);
+      const target = emblaApi.selectedScrollSnap();
+      if (Math.abs(v - target) > SETTLE_TOLERANCE) settled = null;
+      else if (!held) settleOn(target);
+    };
+    const onDown = () => {
+      held = true;
+    };
+    const onUp = () => {
+      held = false;
+    };
+    const onSettle = () => settleOn(emblaApi.selectedScrollSnap());
     onScroll();
-    emblaApi.on('scroll', onScroll).on('reInit', onScroll).on('settle', onSettle);
+    emblaApi.on('scroll', onScroll).on('reInit', onScroll).on('settle', onSettle).on('pointerDown', onDown).on('pointerUp', onUp);
     return () => {
-      emblaApi.off('scroll', onScroll).off('reInit', onScroll).off('settle', onSettle);
+      emblaApi.off('scroll', onScroll).off('reInit', onScroll).off('settle', onSettle).off('pointerDown', onDown).off('pointerUp', onUp);
     };
   }, [emblaApi, goToTab, lengthSlide, onTabChangeCompleted, refFuncGoToTab]);
 
