@@ -67,16 +67,18 @@ export function NumberWheel({ values, value, onChange, label, itemHeight = 50, i
     setOffset(scroller.offset);
   }, [value, values, itemHeight, scroller]);
 
-  const moveTo = (i: number) => {
+  const moveTo = (i: number, animate = true) => {
     const target = Math.min(last, Math.max(0, i)) * itemHeight;
-    scroller.springTo(target);
+    if (animate) scroller.springTo(target);
+    else scroller.jumpTo(target);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const steps: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: PAGE_ROWS, PageUp: -PAGE_ROWS };
-    if (e.key in steps) moveTo(centre.current + steps[e.key]);
-    else if (e.key === 'Home') moveTo(0);
-    else if (e.key === 'End') moveTo(last);
+    // keys move at once, so that quick presses each count
+    if (e.key in steps) moveTo(centre.current + steps[e.key], false);
+    else if (e.key === 'Home') moveTo(0, false);
+    else if (e.key === 'End') moveTo(last, false);
     else return;
     e.preventDefault();
   };

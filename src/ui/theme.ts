@@ -30,6 +30,34 @@ export const colors = {
   arrowOff: '#CCCCCC',
 } as const;
 
+/** The home, weight and step screens and the body-measurement screens. */
+export const homeColors = {
+  accent: '#658AF4',
+  secondBlue: '#6489F2',
+  page: '#F4F5F7',
+  card: '#FFFFFF',
+  label: '#9E9E9E',
+  lightLabel: '#BDBDBD',
+  value: '#757575',
+  separator: '#E0E0E0',
+  track: '#ECEFF4',
+  ringTrack: '#FFFFFF',
+  ringProgress: '#9E9E9E',
+  dot: '#CFD8E3',
+  dotActive: '#90A4BE',
+  fibre: '#60DB9E',
+  carbohydrate: '#9999FF',
+  protein: '#F29696',
+  fat: '#FFA834',
+  bodyText: '#114444',
+  wheelBand: '#EEEEEE',
+  check: '#4CAF50',
+  chartBar: '#D6D9DE',
+  chartLabel: '#607D8B',
+  chartGrid: '#ECEFF1',
+  switchKnob: '#E0E0E0',
+} as const;
+
 export const fonts = {
   iranSans: "'IranSans', sans-serif",
   comfortaa: "'Comfortaa', 'IranSans', sans-serif",

@@ -1,4 +1,4 @@
 import { lazyScreen } from '../../core/navigation';
 
-export const Home = lazyScreen('Home', () => import('./Home'));
+export { Home } from './home/screens';
 export const Dashboard = lazyScreen('Dashboard', () => import('./Dashboard'));

@@ -1,8 +1,59 @@
 import { describe, expect, it } from 'vitest';
+import { gaugeColors } from '../../../ui/theme';
+import { shortestDecimal as ratioText, type GaugeTone } from '../gauge/gaugeRules';
 import {
   ADIPOSITY_BANDS, FATNESS, WAIST_HEIGHT, WAIST_HIP_MEN, WAIST_HIP_WOMEN, adiposityHeadingWord, adiposityText, fatnessText,
-  ratioText, waistHipVerdict,
+  markerOn, waistHipVerdict, type IndexScale,
 } from './indexScales';
+
+const [AGE_20, AGE_40, AGE_60] = ADIPOSITY_BANDS.map((b) => b.scale);
+
+describe('the gauges: where the marker stands and its colour', () => {
+  const rows: [string, IndexScale, number, number, GaugeTone | null][] = [
+    // parking: strict comparisons at both ends
+    ['women, the minimum parks low', WAIST_HIP_WOMEN, 0.74, 0.73, 'darkBlue'],
+    ['women, 0 (nothing cached) parks low in the lowest tone', WAIST_HIP_WOMEN, 0, 0.73, 'darkBlue'],
+    ['women, the first cut-point belongs to the tone above', WAIST_HIP_WOMEN, 0.75, 0.75, 'lightBlue'],
+    ['women, a later cut-point belongs to the tone below', WAIST_HIP_WOMEN, 0.8, 0.8, 'lightBlue'],
+    ['women, 0.85', WAIST_HIP_WOMEN, 0.85, 0.85, 'green'],
+    ['women, 0.9', WAIST_HIP_WOMEN, 0.9, 0.9, 'yellow'],
+    ['women, between the last cut and the maximum', WAIST_HIP_WOMEN, 0.905, 0.905, 'red'],
+    ['women, the maximum parks high', WAIST_HIP_WOMEN, 0.91, 0.92, 'red'],
+    ['men, the minimum parks low', WAIST_HIP_MEN, 0.84, 0.83, 'darkBlue'],
+    ['men, 0.86', WAIST_HIP_MEN, 0.86, 0.86, 'lightBlue'],
+    ['men, 1.0', WAIST_HIP_MEN, 1.0, 1.0, 'yellow'],
+    ['men, the maximum parks high', WAIST_HIP_MEN, 1.01, 1.02, 'red'],
+    ['men, far beyond the maximum', WAIST_HIP_MEN, 3, 1.02, 'red'],
+    ['waist-to-height, the minimum parks low', WAIST_HEIGHT, 0.3, 0.285, 'darkBlue'],
+    ['waist-to-height, just under the show limit', WAIST_HEIGHT, 0.59, 0.59, 'red'],
+    ['waist-to-height, the show limit 0.6 parks high', WAIST_HEIGHT, 0.6, 0.63, 'red'],
+    ['waist-to-height, below the maximum but past the show limit', WAIST_HEIGHT, 0.61, 0.63, 'red'],
+    ['waist-to-height, between cuts', WAIST_HEIGHT, 0.45, 0.45, 'green'],
+    ['waist-to-height, the last cut', WAIST_HEIGHT, 0.58, 0.58, 'orange'],
+    ['body fat, the minimum parks low', FATNESS, 8, 6, 'darkBlue'],
+    ['body fat, 32', FATNESS, 32, 32, 'orange'],
+    ['body fat, 32.5', FATNESS, 32.5, 32.5, 'red'],
+    ['body fat, the maximum parks high', FATNESS, 51, 53, 'red'],
+    ['a value that is not a number parks high without a colour', FATNESS, NaN, 53, null],
+    ['adiposity 21, 20 to 39: at its place', AGE_20, 21, 21, 'green'],
+    ['adiposity 21, 40 to 59: low park', AGE_40, 21, 20.5, 'lightBlue'],
+    ['adiposity 21, 60 to 79: low park', AGE_60, 21, 22.5, 'lightBlue'],
+    ['adiposity 20, 20 to 39: the minimum parks low', AGE_20, 20, 18.5, 'lightBlue'],
+    ['adiposity 33 on 20 to 39', AGE_20, 33, 33, 'green'],
+    ['adiposity 33 on 40 to 59', AGE_40, 33, 33, 'green'],
+    ['adiposity 33 on 60 to 79', AGE_60, 33, 33, 'green'],
+    ['adiposity 39.5, 20 to 39', AGE_20, 39.5, 39.5, 'red'],
+    ['adiposity 39.5, 40 to 59', AGE_40, 39.5, 39.5, 'yellow'],
+    ['adiposity 39.5, 60 to 79', AGE_60, 39.5, 39.5, 'yellow'],
+    ['adiposity 45, 20 to 39: the maximum parks high', AGE_20, 45, 46.5, 'red'],
+    ['adiposity 45, 40 to 59', AGE_40, 45, 45, 'red'],
+    ['adiposity 45, 60 to 79', AGE_60, 45, 45, 'red'],
+    ['adiposity 0: every band parks low in light blue', AGE_60, 0, 22.5, 'lightBlue'],
+  ];
+  it.each(rows)('%s', (_name, scale, measured, shownAt, tone) => {
+    expect(markerOn(scale, measured)).toEqual({ value: shownAt, color: tone && gaugeColors[tone].marker });
+  });
+});
 
 describe('the waist-to-hip verdicts: each cut-point belongs to the word above it', () => {
   it.each([

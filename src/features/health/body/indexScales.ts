@@ -2,15 +2,15 @@
    labels and marker cut-points, the verdict words and the value texts. The
    colour and parking rules themselves are the shared gauge's. */
 
-export type Tone = 'darkBlue' | 'lightBlue' | 'green' | 'yellow' | 'orange' | 'red';
+import { gaugeColors } from '../../../ui/theme';
+import type { GaugeLabel } from '../gauge/Gauge';
+import { markerColorFor, parkValue, type GaugeScale, type GaugeTone } from '../gauge/gaugeRules';
 
-export interface IndexScale {
-  min: number;
-  max: number;
+type Tone = GaugeTone;
+
+export interface IndexScale extends GaugeScale {
   /** Values at or above this park high; the maximum except on the waist-to-height scale. */
   showLimit: number;
-  lowPark: number;
-  highPark: number;
   /** Bands left to right, widths in per cent of the screen width (84 in all). */
   bands: readonly { tone: Tone; width: number }[];
   /** Whether the band row is centred in the gauge area (else it starts at the left edge). */
@@ -141,12 +141,6 @@ export const WAIST_HEIGHT_VERDICT = 'چاقی متوسط';
 export const FATNESS_VERDICT = 'قابل قبول';
 export const ADIPOSITY_VERDICT = 'ایده آل (سالم)';
 
-/** A ratio in its shortest form that reads back exactly, always with a point: "0.0", "0.85", "1.0". */
-export function ratioText(v: number): string {
-  const s = String(v);
-  return Number.isFinite(v) && !/[.e]/.test(s) ? `${s}.0` : s;
-}
-
 /** The body-fat figure: " %" and the per cent to one decimal. */
 export function fatnessText(v: number): string {
   return ` %${v.toFixed(1)}`;
@@ -157,4 +151,18 @@ export function adiposityText(v: number): string {
   if (!Number.isFinite(v)) return ` %${String(v)}`;
   const whole = Math.trunc(v);
   return ` %${whole === 0 ? 0 : whole}`;
+}
+
+/** Where a scale's marker stands and in which colour: a parked marker keeps the colour of the real value. */
+export function markerOn(scale: IndexScale, measured: number): { value: number; color: string | null } {
+  return { value: parkValue(measured, scale), color: markerColorFor(measured, scale.cuts, scale.tones) };
+}
+
+/** The cut labels with the "<" signs at both ends, as the gauge draws them. */
+export function gaugeLabels(scale: IndexScale, color: string = gaugeColors.label): GaugeLabel[] {
+  return [
+    { text: '<', at: -scale.edgeSignAt, color },
+    ...scale.labels.map((l) => ({ text: l.text, at: l.at, color: l.light ? gaugeColors.lightLabel : color })),
+    { text: '<', at: scale.edgeSignAt, color },
+  ];
 }

@@ -3,7 +3,7 @@ import { MemoryBackend } from '../../../platform/keyValueBackend';
 import { PreferencesStore } from '../../../platform/preferences';
 import { EMPTY_MY_BODY, opensMensWaistHip, parseWholeNumber, readMyBody } from './myBodyFields';
 
-async function storeWith(values: Record<string, ['int' | 'double' | 'string', number | string]>) {
+async function storeWith(values: Record<string, readonly ['int' | 'double' | 'string', number | string]>) {
   const prefs = new PreferencesStore(new MemoryBackend());
   for (const [key, [t, v]] of Object.entries(values)) {
     if (t === 'int') await prefs.setInt(key, v as number);

@@ -1,13 +1,11 @@
 import { Controller } from '../../../core/controller';
+import { shortestDecimal } from '../gauge/gaugeRules';
 
 /** The weight at which the weight bar is full, and the base of its percentage. */
 export const BAR_MAXIMUM = 60.0;
 
 /** A weight as the shortest decimal text with at least one digit after the point ("50.0", "72.5"). */
-export function weightText(kg: number): string {
-  const s = String(kg);
-  return s.includes('.') || !Number.isFinite(kg) ? s : `${s}.0`;
-}
+export const weightText = shortestDecimal;
 
 /** The whole kilograms and the digits after the point, as the wheels show them. */
 export function weightParts(kg: number): { whole: number; tenth: number } {
