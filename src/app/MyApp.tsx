@@ -4,10 +4,12 @@ import { NavigatorRoot } from '../core/routing';
 import { OverlayHost } from '../core/OverlayHost';
 import { RouteFailure } from '../ui/RouteFailure';
 import { remeasure } from '../core/screenSize';
-import { Welcome } from '../features/onboarding/screens';
+import { WelcomeScreen as Welcome } from '../features/onboarding/Welcome';
 import { installActivitySink } from '../features/activity/ActivityController';
 import { resumeDrinkReminders } from '../features/health/tests/waterStore';
+import { provideChrome } from '../ui/chrome/chromeConfig';
 import { installBackHandling } from './backButton';
+import { mainTabs } from './tabs';
 
 /** The app shell: screen sizing, the navigation root with `Welcome` as home, the overlays. */
 export function MyApp() {
@@ -15,6 +17,7 @@ export function MyApp() {
   useState(() => {
     installActivitySink();
     void resumeDrinkReminders();
+    provideChrome({ tabs: mainTabs, signedOutScreen: Welcome });
     if (nav.stack.length === 0) nav.setHome(Welcome);
     return true;
   });

@@ -1,5 +1,5 @@
 import { usePut } from '../../core/routing';
-import { ScreenFrame } from '../frame/ScreenFrame';
+import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
 import { MicronutrientController } from './MicronutrientController';
 
 /** The food log: for now its bars and side menu. */

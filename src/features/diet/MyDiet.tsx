@@ -1,4 +1,4 @@
-import { ScreenFrame } from '../frame/ScreenFrame';
+import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
 
 /** The diet screen: for now its bars, without a side menu. */
 export default function MyDiet() {

@@ -1,6 +1,6 @@
 import { usePut } from '../../core/routing';
 import { ExamController } from '../questionnaire/ExamController';
-import { ScreenFrame } from '../frame/ScreenFrame';
+import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
 
 /** The dashboard: for now its bars and side menu. */
 export default function Dashboard() {

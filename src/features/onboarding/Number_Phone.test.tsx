@@ -6,7 +6,7 @@ import { Number_Phone } from './screens';
 import { fakeNetwork, freshStores, openScreen, settle, toastText, topName } from './testKit';
 
 const api = vi.hoisted(() => ({ net: null as unknown }));
-vi.mock('../../app/api', () => ({ newNetwork: () => api.net as Network }));
+vi.mock('../../network/newNetwork', () => ({ newNetwork: () => api.net as Network }));
 vi.mock('./Verify', () => ({ default: () => null }));
 
 const RETRY = ' لطفا 2 دقیقه دیگر مجددا امتحان کنید ';

@@ -4,7 +4,7 @@ import { kShowToast } from '../../core/messages';
 import { debugLog } from '../../core/log';
 import { pctH, useMetrics } from '../../core/screenSize';
 import { DefaultButton } from '../../ui/DefaultButton';
-import { newNetwork } from '../../app/api';
+import { newNetwork } from '../../network/newNetwork';
 import { Verify } from './screens';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from './SignInFrame';
 

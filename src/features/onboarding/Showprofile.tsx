@@ -5,7 +5,7 @@ import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
 import { preferences, readOrNull } from '../../platform/preferences';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { asset } from '../../ui/assets';
-import { apiBaseUrl } from '../../app/config';
+import { apiBaseUrl } from '../../network/config';
 import { ExamController } from '../questionnaire/ExamController';
 import { Exam } from '../questionnaire/screens';
 import { SignInFrame } from './SignInFrame';

@@ -7,7 +7,7 @@ import { DefaultButton } from '../../ui/DefaultButton';
 import { RulerPickerw } from '../../ui/RulerPickerw';
 import { RulerPickerController } from '../../ui/RulerPickerController';
 import { startUnawaited } from '../../network/Network';
-import { newNetwork } from '../../app/api';
+import { newNetwork } from '../../network/newNetwork';
 import { Sign_up6 } from './screens';
 import { SignInFrame } from './SignInFrame';
 import { decimalText, startWrite } from './signupStore';

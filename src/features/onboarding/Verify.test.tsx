@@ -6,7 +6,7 @@ import { Verify } from './screens';
 import { fakeNetwork, freshStores, openScreen, settle, toastText, topName } from './testKit';
 
 const api = vi.hoisted(() => ({ net: null as unknown }));
-vi.mock('../../app/api', () => ({ newNetwork: () => api.net as Network }));
+vi.mock('../../network/newNetwork', () => ({ newNetwork: () => api.net as Network }));
 vi.mock('../health/Dashboard', () => ({ default: () => null }));
 vi.mock('./Sign_up1', () => ({ default: () => null }));
 

@@ -4,7 +4,7 @@ import { kShowToast } from '../../core/messages';
 import { debugLog } from '../../core/log';
 import { pctH, sp, useMetrics } from '../../core/screenSize';
 import { DefaultButton } from '../../ui/DefaultButton';
-import { newNetwork } from '../../app/api';
+import { newNetwork } from '../../network/newNetwork';
 import { Dashboard } from '../health/screens';
 import { Sign_up1 } from './screens';
 import { countdownText, FIRST_RESEND_MS, NEXT_RESEND_MS, secondsLeft } from './countdown';

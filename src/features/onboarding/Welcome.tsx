@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
+import { eagerScreen } from '../../core/navigation';
 import { useNav, useRoute } from '../../core/routing';
 import { registry } from '../../core/registry';
 import { isRtl, tr, type Locale } from '../../core/locale';
 import { debugLog } from '../../core/log';
 import { showDialog } from '../../core/overlayStore';
 import { pctH, pctW, useMetrics } from '../../core/screenSize';
+import { AUTH_TOKEN } from '../../network/session';
 import { secureStore } from '../../platform/secureStore';
 import { preferences } from '../../platform/preferences';
-import { LoadingScreen } from '../../app/LoadingScreen';
+import { LoadingScreen } from '../../core/LoadingScreen';
 import { ChoiceWheel } from './ChoiceWheel';
 import { CONTEST_ITEM, HEALTH_ITEM, locale, programmeFor, readChoiceCache, setSelectedLang } from './welcomeChoice';
-import { Welcome as WelcomeRef } from './screens';
 import { asset } from '../../ui/assets';
 import { AwardSignupController } from '../contest/AwardSignupController';
 
@@ -51,7 +52,7 @@ export function Welcome() {
     const logedin = async () => {
       let value = '';
       try {
-        value = (await secureStore().read('AuthToken')) ?? '';
+        value = (await secureStore().read(AUTH_TOKEN)) ?? '';
       } catch {
         value = '';
       }
@@ -102,7 +103,7 @@ export function Welcome() {
           onRow={(i) => {
             void setSelectedLang(i).catch(() => undefined);
             updateLanguage(close, locale[i].locale);
-            nav.offAll(WelcomeRef);
+            nav.offAll(WelcomeScreen);
           }}
         />
       ),
@@ -198,3 +199,6 @@ function LanguagePanel({ onRow }: { onRow: (i: number) => void }) {
     </div>
   );
 }
+
+/** The start screen as the navigator opens it: in the first bundle, so the app starts on it at once. */
+export const WelcomeScreen = eagerScreen('Welcome', Welcome);

@@ -1,9 +1,7 @@
-import { eagerScreen, lazyScreen } from '../../core/navigation';
-import { Welcome as WelcomeScreen } from './Welcome';
+import { lazyScreen } from '../../core/navigation';
 
-/* The onboarding's screens as the navigator opens them. The start screen is in
-   the first bundle; the rest load on first use. */
-export const Welcome = eagerScreen('Welcome', WelcomeScreen);
+/* The onboarding's screens as the navigator opens them, loaded on first use.
+   The start screen is in the first bundle: `WelcomeScreen` in ./Welcome. */
 export const Slideshow = lazyScreen('Slideshow', () => import('./Slideshow'));
 export const Number_Phone = lazyScreen('Number_Phone', () => import('./Number_Phone'));
 export const Verify = lazyScreen('Verify', () => import('./Verify'));

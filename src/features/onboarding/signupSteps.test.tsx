@@ -6,7 +6,7 @@ import { todayJalali } from '../../lib/jalali';
 import { Sign_up1, Sign_up3, Sign_up4 } from './screens';
 import { freshStores, openScreen, settle, toastText, topName } from './testKit';
 
-vi.mock('../../app/api', () => ({ newNetwork: () => ({}) as Network }));
+vi.mock('../../network/newNetwork', () => ({ newNetwork: () => ({}) as Network }));
 vi.mock('./Sign_up2', () => ({ default: () => null }));
 vi.mock('./Sign_up5', () => ({ default: () => null }));
 

@@ -8,7 +8,7 @@ import { Showprofile, Sign_up5, Sign_up6 } from './screens';
 import { fakeNetwork, freshStores, openScreen, settle, topName } from './testKit';
 
 const api = vi.hoisted(() => ({ net: null as unknown }));
-vi.mock('../../app/api', () => ({ newNetwork: () => api.net as Network }));
+vi.mock('../../network/newNetwork', () => ({ newNetwork: () => api.net as Network }));
 vi.mock('../questionnaire/Exam', () => ({ default: () => null }));
 
 type Answer = number | null | Error;

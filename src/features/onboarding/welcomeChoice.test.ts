@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FileStore, setFileStoreForTesting } from '../../platform/fileStore';
 import { MemoryBackend } from '../../platform/keyValueBackend';
-import { LoadingScreen } from '../../app/LoadingScreen';
+import { LoadingScreen } from '../../core/LoadingScreen';
 import { programmeFor, readChoiceCache, setSelectedLang } from './welcomeChoice';
 import { freshStores } from './testKit';
 

@@ -1,7 +1,7 @@
 import type { ScreenRef } from '../../core/navigation';
 import { readOrNull, type PreferencesStore } from '../../platform/preferences';
 import { fileStore } from '../../platform/fileStore';
-import { LoadingScreen } from '../../app/LoadingScreen';
+import { LoadingScreen } from '../../core/LoadingScreen';
 import { AwardNumber_Phone, AwardUsername } from '../contest/screens';
 import { Expertise } from '../cooperation/screens';
 import { Home } from '../health/screens';

@@ -17,7 +17,7 @@ const net = vi.hoisted(() => ({
   sendExam: vi.fn(),
   setTemperament: vi.fn(),
 }));
-vi.mock('../../app/api', () => ({ newNetwork: () => net }));
+vi.mock('../../network/newNetwork', () => ({ newNetwork: () => net }));
 vi.mock('../../core/messages', async (orig) => ({ ...(await orig<object>()), kShowToast: vi.fn() }));
 vi.mock('../health/screens', async () => {
   const { eagerScreen: eager } = await import('../../core/navigation');

@@ -1,12 +1,12 @@
 import { tr } from '../../core/locale';
 import { registry } from '../../core/registry';
 import { useNav, useRoute } from '../../core/routing';
-import { apiBaseUrl } from '../../app/config';
+import { apiBaseUrl } from '../../network/config';
 import { asset } from '../../ui/assets';
 import { CustomBackButton } from '../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../ui/CustomTopTitleBox';
 import { DefaultButton } from '../../ui/DefaultButton';
-import { Top_toolbar } from '../frame/Top_toolbar';
+import { Top_toolbar } from '../../ui/chrome/Top_toolbar';
 import { ExamController } from './ExamController';
 import { Exam } from './screens';
 

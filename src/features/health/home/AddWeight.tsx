@@ -9,7 +9,7 @@ import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { NumberWheel } from '../../../ui/NumberWheel';
 import { wheelValues } from '../../../ui/numberWheelMath';
 import { colors, fonts, homeColors } from '../../../ui/theme';
-import { ScreenFrame } from '../../frame/ScreenFrame';
+import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { ProgressBar } from './ProgressBar';
 import { WeightController, BAR_MAXIMUM, weightFill, weightParts, weightPercent, weightText } from './WeightController';
 import { WeightFigureRow } from './weightFigures';

@@ -7,7 +7,7 @@ import { pctH, pctW, ScreenSize, useMetrics } from '../../../core/screenSize';
 import { asset } from '../../../ui/assets';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { colors, fonts, homeColors } from '../../../ui/theme';
-import { ScreenFrame } from '../../frame/ScreenFrame';
+import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { HomeController } from './HomeController';
 import { NutrientRing } from './NutrientRing';
 import { ProgressBar } from './ProgressBar';

@@ -8,7 +8,7 @@ import { CustomBackButton } from '../../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { NumberWheel } from '../../../ui/NumberWheel';
 import { colors, fonts, homeColors } from '../../../ui/theme';
-import { ScreenFrame } from '../../frame/ScreenFrame';
+import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { ProgressBar } from './ProgressBar';
 import { CALORIE_VALUES, DAY_STEPS, STEP_VALUES, StepController, stepBar } from './StepController';
 import { StepChart } from './StepChart';

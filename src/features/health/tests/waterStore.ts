@@ -1,4 +1,4 @@
-import { LoadingScreen } from '../../../app/LoadingScreen';
+import { LoadingScreen } from '../../../core/LoadingScreen';
 import { debugLog } from '../../../core/log';
 import { notificationService, type NotificationService } from '../../../platform/notifications';
 import { preferences, readOrNull, type PreferencesStore } from '../../../platform/preferences';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { apiBaseUrl } from '../../app/config';
+import { apiBaseUrl } from '../../network/config';
 import { ScreenSize, pctW, sp, useMetrics } from '../../core/screenSize';
 import { preferences } from '../../platform/preferences';
-import { asset } from '../../ui/assets';
-import { LogoutIcon } from '../../ui/icons';
-import { colors, fonts } from '../../ui/theme';
+import { asset } from '../assets';
+import { LogoutIcon } from '../icons';
+import { colors, fonts } from '../theme';
 import { drawerPicture, readDrawerProfile } from './drawerProfile';
-import { logout } from './logout';
+import { signOut } from './signOut';
 
 const rows: [string, string][] = [
   ['1', 'اطلاعات شخصی من'],
@@ -113,9 +113,9 @@ export function CustomDrawer() {
         role="button"
         tabIndex={0}
         data-testid="drawer-logout"
-        onClick={() => void logout()}
+        onClick={() => void signOut()}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') void logout();
+          if (e.key === 'Enter' || e.key === ' ') void signOut();
         }}
         style={{
           display: 'flex', flexDirection: 'row', direction: 'ltr', justifyContent: 'flex-end', alignItems: 'center',

@@ -1,4 +1,4 @@
-import { Controller } from '../core/controller';
+import { Controller } from '../../core/controller';
 
 /** An empty controller the bottom bar registers; nothing looks it up. */
 export class CounterController extends Controller {}

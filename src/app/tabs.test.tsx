@@ -1,21 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { eagerScreen, nav } from '../../core/navigation';
-import { NavigatorRoot } from '../../core/routing';
-import { registry } from '../../core/registry';
-import { resetOverlays } from '../../core/overlayStore';
-import { CounterController } from '../../app/CounterController';
-import { MicronutrientController } from '../diet/MicronutrientController';
-import { Micronutrients } from '../diet/screens';
-import { Home } from '../health/screens';
-import { Bottom_toolbar } from './Bottom_toolbar';
-import { installTestStores } from './testStores';
+import { eagerScreen, nav } from '../core/navigation';
+import { NavigatorRoot } from '../core/routing';
+import { registry } from '../core/registry';
+import { resetOverlays } from '../core/overlayStore';
+import type { Network } from '../network/Network';
+import { setNetworkFactoryForTesting } from '../network/newNetwork';
+import { CounterController } from '../ui/chrome/CounterController';
+import { Bottom_toolbar } from '../ui/chrome/Bottom_toolbar';
+import { provideChrome } from '../ui/chrome/chromeConfig';
+import { MicronutrientController } from '../features/diet/MicronutrientController';
+import { Micronutrients } from '../features/diet/screens';
+import { Home } from '../features/health/screens';
+import { installTestStores } from '../test/stores';
+import { mainTabs } from './tabs';
 
-const network = vi.hoisted(() => ({
+const network = {
   getActivityHistory: vi.fn<() => Promise<unknown>>(),
   getActivityPlans: vi.fn<() => Promise<unknown>>(),
-}));
-vi.mock('../../app/api', () => ({ newNetwork: () => network }));
+};
 
 function Host() {
   return <Bottom_toolbar index={4} />;
@@ -34,9 +37,15 @@ beforeEach(() => {
   stores = installTestStores();
   network.getActivityHistory.mockReset().mockRejectedValue(new Error('offline'));
   network.getActivityPlans.mockReset().mockRejectedValue(new Error('offline'));
+  setNetworkFactoryForTesting(() => network as unknown as Network);
+  provideChrome({ tabs: mainTabs, signedOutScreen: null });
   nav.setHome(HostRef);
 });
-afterEach(() => nav.reset());
+afterEach(() => {
+  nav.reset();
+  setNetworkFactoryForTesting(null);
+  provideChrome({ tabs: null, signedOutScreen: null });
+});
 
 describe('Bottom_toolbar', () => {
   it('registers the counter and food-log controllers and highlights the host tab', () => {

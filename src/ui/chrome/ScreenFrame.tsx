@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { nav } from '../../core/navigation';
-import { asset } from '../../ui/assets';
+import { asset } from '../assets';
 import { Bottom_toolbar, type TabIndex } from './Bottom_toolbar';
 import { CustomDrawer } from './CustomDrawer';
 import { FrameContext, type FrameApi } from './frameContext';

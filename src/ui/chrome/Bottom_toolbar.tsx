@@ -2,18 +2,12 @@ import { useState } from 'react';
 import { debugLog } from '../../core/log';
 import { usePut, useNav } from '../../core/routing';
 import { pctH, pctW, ScreenSize, sp, useMetrics } from '../../core/screenSize';
-import { CounterController } from '../../app/CounterController';
-import { newNetwork } from '../../app/api';
-import { startUnawaited } from '../../network/Network';
-import { preferences } from '../../platform/preferences';
-import { asset } from '../../ui/assets';
-import { colors, fonts } from '../../ui/theme';
-import { MicronutrientController } from '../diet/MicronutrientController';
-import { Micronutrients, MyDiet } from '../diet/screens';
-import { Dashboard, Home } from '../health/screens';
-import { MyActivity } from '../activity/screens';
+import { asset } from '../assets';
+import { colors, fonts } from '../theme';
+import { chromeConfig, type TabIndex, type TabTable } from './chromeConfig';
+import { CounterController } from './CounterController';
 
-export type TabIndex = 1 | 2 | 3 | 4 | 5;
+export type { TabIndex } from './chromeConfig';
 
 const tabs: { tab: TabIndex; label: string; on: string; off: string }[] = [
   { tab: 1, label: 'سبک من', on: 'nav009', off: 'nav010' },
@@ -23,52 +17,48 @@ const tabs: { tab: TabIndex; label: string; on: string; off: string }[] = [
   { tab: 5, label: 'فعالیت من', on: 'nav001', off: 'nav002' },
 ];
 
-/** The five-tab bar at the foot of the main screens; `index` is the host's own tab. */
+const noTabs: TabTable<null> | null = null;
+const noSetup = () => null;
+
+/**
+ * The five-tab bar at the foot of the main screens; `index` is the host's own tab.
+ * What each tab opens, and loads first, comes from the shell's tab table.
+ */
 export function Bottom_toolbar({ index }: { index: number }) {
   useMetrics();
   usePut(CounterController);
-  const micronutrientController = usePut(MicronutrientController);
+  // The table is provided once at start, so the same setup hook runs at every build.
+  const table = chromeConfig().tabs ?? noTabs;
+  const useSetup = table?.useSetup ?? noSetup;
+  const setup = useSetup();
   const go = useNav();
   // The host's tab shows highlighted from the first build; afterwards the tapped one stays highlighted.
   const [selectedTab, setSelectedTab] = useState(index);
 
-  const tap = async (tab: TabIndex) => {
-    switch (tab) {
-      case 1:
-        go.push(MyDiet);
-        setSelectedTab(1);
-        return;
-      case 2: {
-        let list: string[];
-        try {
-          list = (await preferences().getStringList('MicroHistory')) ?? [];
-        } catch (e) {
-          // Without the stored history the food log is not opened.
-          debugLog('MicroHistory could not be read', e instanceof Error ? e.name : '');
-          return;
-        }
-        micronutrientController.setHistoryStringList(list);
-        setSelectedTab(2);
-        go.push(Micronutrients);
-        return;
-      }
-      case 3:
-        go.push(Home);
-        setSelectedTab(3);
-        return;
-      case 4:
-        go.push(Dashboard);
-        setSelectedTab(4);
-        return;
-      case 5: {
-        const network = newNetwork();
-        startUnawaited('getActivityHistory', async () => network.getActivityHistory());
-        startUnawaited('getActivityPlans', async () => network.getActivityPlans());
-        go.push(MyActivity);
-        setSelectedTab(5);
-        return;
-      }
+  const tap = (tab: TabIndex) => {
+    const action = table?.tabs[tab];
+    if (!action) return;
+    const open = () => {
+      go.push(action.screen);
+      setSelectedTab(tab);
+    };
+    let ready: void | Promise<boolean | void>;
+    try {
+      ready = action.prepare?.(setup as never);
+    } catch (e) {
+      debugLog(`tab ${tab}: not opened`, e instanceof Error ? e.name : '');
+      return;
     }
+    if (!(ready instanceof Promise)) {
+      open();
+      return;
+    }
+    ready.then(
+      (ok) => {
+        if (ok !== false) open();
+      },
+      (e: unknown) => debugLog(`tab ${tab}: not opened`, e instanceof Error ? e.name : ''),
+    );
   };
 
   return (
@@ -93,7 +83,7 @@ export function Bottom_toolbar({ index }: { index: number }) {
                 role="button"
                 aria-label={label}
                 aria-pressed={active}
-                onClick={() => void tap(tab)}
+                onClick={() => tap(tab)}
                 style={{ height: pctW(7), display: 'flex', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
               >
                 <img src={asset(`assets/images/${active ? on : off}.png`)} alt="" style={{ height: '100%', objectFit: 'contain' }} />
@@ -101,7 +91,7 @@ export function Bottom_toolbar({ index }: { index: number }) {
               <div style={{ height: ScreenSize.h1, flex: 'none' }} />
               <div
                 dir="rtl"
-                onClick={() => void tap(tab)}
+                onClick={() => tap(tab)}
                 style={{
                   fontFamily: fonts.iranSans, fontWeight: 700, fontSize: sp(14), whiteSpace: 'nowrap',
                   color: active ? colors.tabActive : colors.tabInactive, textAlign: 'center', cursor: 'pointer',

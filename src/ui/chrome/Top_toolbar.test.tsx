@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ScreenFrame } from './ScreenFrame';
 import { Top_toolbar } from './Top_toolbar';
-import { installTestStores } from './testStores';
+import { installTestStores } from '../../test/stores';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,7 @@
 import { pctW, ScreenSize, sp, useMetrics } from '../../core/screenSize';
 import { todayJalali, topBarDateText } from '../../lib/jalali';
-import { asset } from '../../ui/assets';
-import { colors, fonts } from '../../ui/theme';
+import { asset } from '../assets';
+import { colors, fonts } from '../theme';
 import { useFrame } from './frameContext';
 
 export interface TopToolbarProps {

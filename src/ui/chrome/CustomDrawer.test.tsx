@@ -6,12 +6,13 @@ import { NavigatorRoot } from '../../core/routing';
 import { registry } from '../../core/registry';
 import { resetOverlays } from '../../core/overlayStore';
 import { secureStore } from '../../platform/secureStore';
-import { apiBaseUrl } from '../../app/config';
-import { asset } from '../../ui/assets';
+import { apiBaseUrl } from '../../network/config';
+import { installTestStores } from '../../test/stores';
+import { asset } from '../assets';
+import { provideChrome } from './chromeConfig';
 import { CustomDrawer } from './CustomDrawer';
 import { DEFAULT_PICTURE, drawerPicture, pictureRoot, readDrawerProfile } from './drawerProfile';
 import { ScreenFrame } from './ScreenFrame';
-import { installTestStores } from './testStores';
 
 const order = vi.hoisted(() => [] as string[]);
 vi.mock('../../network/cookies', () => ({
@@ -22,26 +23,26 @@ vi.mock('../../network/cookies', () => ({
 }));
 
 // A start screen that shows the token it reads first thing.
-vi.mock('../onboarding/screens', async () => {
-  const { eagerScreen: eager } = await vi.importActual<typeof import('../../core/navigation')>('../../core/navigation');
-  const { secureStore: store } = await vi.importActual<typeof import('../../platform/secureStore')>('../../platform/secureStore');
-  function TestWelcome() {
-    const [token, setToken] = useState<string | null | undefined>(undefined);
-    useEffect(() => {
-      void store().read('AuthToken').then(setToken);
-    }, []);
-    return <div data-testid="welcome">{token === undefined ? 'reading' : `token:${token}`}</div>;
-  }
-  return { Welcome: eager('Welcome', TestWelcome) };
-});
+function TestWelcome() {
+  const [token, setToken] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    void secureStore().read('AuthToken').then(setToken);
+  }, []);
+  return <div data-testid="welcome">{token === undefined ? 'reading' : `token:${token}`}</div>;
+}
+const Welcome = eagerScreen('Welcome', TestWelcome);
 
 let stores: ReturnType<typeof installTestStores>;
 beforeEach(() => {
   registry.clear();
   resetOverlays();
   order.length = 0;
+  provideChrome({ tabs: null, signedOutScreen: Welcome });
 });
-afterEach(() => nav.reset());
+afterEach(() => {
+  nav.reset();
+  provideChrome({ tabs: null, signedOutScreen: null });
+});
 
 async function cacheProfile(p: Partial<Record<'firstname' | 'lastname' | 'image' | 'phone', string>> & { gender?: number | string }) {
   for (const k of ['firstname', 'lastname', 'image', 'phone'] as const) if (p[k] !== undefined) await stores.prefs.setString(k, p[k]!);

@@ -1,7 +1,7 @@
-import { FileStore, setFileStoreForTesting } from '../../platform/fileStore';
-import { MemoryBackend } from '../../platform/keyValueBackend';
-import { PreferencesStore, setPreferencesForTesting } from '../../platform/preferences';
-import { BackendSecureStore, setSecureStoreForTesting } from '../../platform/secureStore';
+import { FileStore, setFileStoreForTesting } from '../platform/fileStore';
+import { MemoryBackend } from '../platform/keyValueBackend';
+import { PreferencesStore, setPreferencesForTesting } from '../platform/preferences';
+import { BackendSecureStore, setSecureStoreForTesting } from '../platform/secureStore';
 
 /** A memory backend that answers each operation a few milliseconds late. */
 export class SlowBackend extends MemoryBackend {

@@ -1,3 +1,4 @@
+import { ProfileKey } from '../../network/session';
 import type { PreferencesStore } from '../../platform/preferences';
 
 /** The service's default picture: shown as one of our own avatars. */
@@ -18,15 +19,15 @@ export interface DrawerProfile {
  */
 export async function readDrawerProfile(prefs: PreferencesStore): Promise<DrawerProfile | null> {
   try {
-    const first = await prefs.getString('firstname');
+    const first = await prefs.getString(ProfileKey.firstname);
     if (first === null) return null;
-    const last = await prefs.getString('lastname');
+    const last = await prefs.getString(ProfileKey.lastname);
     if (last === null) return null;
-    const image = await prefs.getString('image');
+    const image = await prefs.getString(ProfileKey.image);
     if (image === null) return null;
-    const gender = await prefs.getInt('gender');
+    const gender = await prefs.getInt(ProfileKey.gender);
     if (gender === null) return null;
-    const phone = await prefs.getString('phone');
+    const phone = await prefs.getString(ProfileKey.phone);
     if (phone === null) return null;
     return { fullName: `${first} ${last}`, phone, image, gender };
   } catch {

@@ -1,0 +1,108 @@
+import { debugLog } from '../core/log';
+import { fileStore } from '../platform/fileStore';
+import { preferences } from '../platform/preferences';
+import { secureStore } from '../platform/secureStore';
+import { apiBaseUrl } from './config';
+import { clearApiCookies } from './cookies';
+
+/* Being signed in on this device: the tokens in the secure store, the cached
+   profile in the preferences store, and the one way out of both. */
+
+/** Secure-store key of the access token; its presence means "signed in". */
+export const AUTH_TOKEN = 'AuthToken';
+/** Secure-store key of the refresh token. */
+export const AUTH_REF = 'AuthRef';
+
+/** Preferences keys of the cached profile and body indices, as the profile and measurement fetches write them. */
+export const ProfileKey = {
+  age: 'age',
+  firstname: 'firstname',
+  lastname: 'lastname',
+  image: 'image',
+  phone: 'phone',
+  gender: 'gender',
+  weight: 'weight',
+  height: 'height',
+  birthDate: 'birthDate',
+  waist: 'waist',
+  hipSize: 'hipSize',
+  medicalHistory: 'medical_history',
+  bmi: 'bmi',
+  waistHip: 'waist_hip',
+  /** The key is spelled so. */
+  waistHeight: 'waist_hieght',
+  fatPercent: 'fat_percent',
+  bai: 'bai',
+} as const;
+
+export type ProfileKeyName = (typeof ProfileKey)[keyof typeof ProfileKey];
+
+/** The body-index keys in the order the index fetch writes them. */
+export const BODY_INDEX_KEYS = [ProfileKey.waistHip, ProfileKey.waistHeight, ProfileKey.fatPercent, ProfileKey.bai] as const;
+
+/** Whether the secure store holds an access token. */
+export async function isSignedIn(): Promise<boolean> {
+  return (await secureStore().read(AUTH_TOKEN)) !== null;
+}
+
+let generation = 0;
+
+/**
+ * Advanced by every sign-out before anything is cleared. A request notes it
+ * when it starts; an answer that comes after a sign-out must not write the old
+ * user's tokens or profile back into the cleared stores.
+ */
+export function signOutGeneration(): number {
+  return generation;
+}
+
+/** Whether a sign-out has begun since `noted` was taken. */
+export function signedOutSince(noted: number): boolean {
+  return noted !== generation;
+}
+
+let running: Promise<void> | null = null;
+
+/**
+ * Signs the user out on this device: the API host's cookies, then the
+ * file-backed, secure and preferences stores. The three stores are asked in
+ * that order before this resolves, and each carries out its operations in
+ * order, so a following read of "AuthToken" finds it gone. A second call while
+ * one runs joins it.
+ */
+export function logout(): Promise<void> {
+  running ??= run().finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function run(): Promise<void> {
+  generation++;
+  try {
+    await clearApiCookies(apiBaseUrl);
+  } catch {
+    // The local sign-out goes on: the tokens are what sign the user in.
+    debugLog('logout: clearing the cookies failed');
+  }
+  const prefs = preferences();
+  const files = fileStore();
+  try {
+    await files.init();
+  } catch {
+    debugLog('logout: the file store did not open');
+  }
+  // Started in this order, not awaited one by one.
+  start('file store', () => files.erase());
+  start('secure store', () => secureStore().deleteAll());
+  start('preferences', () => prefs.clear());
+}
+
+function start(what: string, op: () => Promise<void>): void {
+  const failed = () => debugLog(`logout: clearing the ${what} failed`);
+  try {
+    op().catch(failed);
+  } catch {
+    failed();
+  }
+}
