@@ -3,15 +3,13 @@ import { formReal, percentEncode, type FormFields } from '../lib/formEncoding';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { activitySink } from './activitySink';
+import { AUTH_REF, AUTH_TOKEN, BODY_INDEX_KEYS, ProfileKey, signedOutSince, signOutGeneration } from './session';
 import { describeFailure, InternalError, StatusFailure, TimeoutError } from './failures';
 import { intAt, isObject, objectOf, parseJson, realAt, textAt, tokenAt, type Json, type JsonObject } from './json';
 import { cookieLayer, httpClient, JSON_TYPE, lenientText, multipart, strictText, type Answer, type Headers } from './transport';
 
 export type { FormFields, FormValue } from '../lib/formEncoding';
 export type { Json, JsonObject } from './json';
-
-export const AUTH_TOKEN = 'AuthToken';
-export const AUTH_REF = 'AuthRef';
 
 const REGISTER = '/accounts/application/register/';
 const REGISTER_CONFIRM = '/accounts/application/register_confirm/';
@@ -103,29 +101,50 @@ function lastPathComponent(name: string): string {
   return parts[parts.length - 1];
 }
 
+/**
+ * The stores as one operation may write them. Once a sign-out has begun since
+ * the operation started (`noted`), its writes are dropped: a late answer must
+ * not sign the old user back in or restore their profile. Each check happens
+ * as the write is queued, so a write queued before the sign-out's clearing is
+ * cleared with the rest.
+ */
+function writesFor(noted: number) {
+  const live = () => !signedOutSince(noted);
+  const done = Promise.resolve();
+  const p = () => preferences();
+  return {
+    token: (access: string | null) => (live() ? secureStore().write(AUTH_TOKEN, access) : done),
+    refreshToken: (refresh: string | null) => (live() ? secureStore().write(AUTH_REF, refresh) : done),
+    setInt: (k: string, v: number) => (live() ? p().setInt(k, v) : done),
+    setDouble: (k: string, v: number) => (live() ? p().setDouble(k, v) : done),
+    setString: (k: string, v: string) => (live() ? p().setString(k, v) : done),
+    setBool: (k: string, v: boolean) => (live() ? p().setBool(k, v) : done),
+  };
+}
+type Writes = ReturnType<typeof writesFor>;
+
 /** Copies the profile answer key by key; the first absent or ill-typed value ends the copy. */
-async function copyProfile(body: Json): Promise<void> {
-  const p = preferences();
+async function copyProfile(body: Json, p: Writes): Promise<void> {
   const o = objectOf(body, 'the answer');
-  await p.setInt('age', intAt(o, 'age'));
+  await p.setInt(ProfileKey.age, intAt(o, 'age'));
   const user = () => objectOf(o.user, '"user"');
-  await p.setString('firstname', textAt(user(), 'first_name'));
-  await p.setString('image', textAt(user(), 'image'));
-  await p.setString('lastname', textAt(user(), 'last_name'));
-  await p.setString('phone', textAt(user(), 'phone'));
+  await p.setString(ProfileKey.firstname, textAt(user(), 'first_name'));
+  await p.setString(ProfileKey.image, textAt(user(), 'image'));
+  await p.setString(ProfileKey.lastname, textAt(user(), 'last_name'));
+  await p.setString(ProfileKey.phone, textAt(user(), 'phone'));
   const history = o.medical_history;
   if (typeof history === 'boolean') {
-    await p.setBool('medical_history', history);
+    await p.setBool(ProfileKey.medicalHistory, history);
     return;
   }
   const m = objectOf(history, '"medical_history"');
-  await p.setInt('gender', intAt(m, 'gender'));
-  await p.setDouble('weight', realAt(m, 'weight'));
-  await p.setDouble('height', realAt(m, 'height'));
-  await p.setString('birthDate', textAt(m, 'birth_date'));
-  await p.setInt('waist', intAt(m, 'waist'));
-  await p.setInt('hipSize', intAt(m, 'hip_circumference'));
-  await p.setBool('medical_history', true);
+  await p.setInt(ProfileKey.gender, intAt(m, 'gender'));
+  await p.setDouble(ProfileKey.weight, realAt(m, 'weight'));
+  await p.setDouble(ProfileKey.height, realAt(m, 'height'));
+  await p.setString(ProfileKey.birthDate, textAt(m, 'birth_date'));
+  await p.setInt(ProfileKey.waist, intAt(m, 'waist'));
+  await p.setInt(ProfileKey.hipSize, intAt(m, 'hip_circumference'));
+  await p.setBool(ProfileKey.medicalHistory, true);
 }
 
 /**
@@ -170,6 +189,7 @@ export class Network {
   }
 
   async pinCode(phone: string, code: string): Promise<number | null> {
+    const writes = writesFor(signOutGeneration());
     return schemeB(async () => {
       const a = await cookieLayer({
         method: 'POST',
@@ -185,14 +205,14 @@ export class Network {
         case 200: {
           debugLog('loged in');
           const token = objectOf(objectOf(body, 'the answer').token, '"token"');
-          await this.writeTokens(tokenAt(token, 'access'), tokenAt(token, 'refresh'));
-          startUnawaited('getUser after sign-in', () => this.getUser());
+          await this.writeTokens(writes, tokenAt(token, 'access'), tokenAt(token, 'refresh'));
+          startUnawaited('getUser after sign-in', () => this.fetchProfile(writes));
           return 200;
         }
         case 201: {
           debugLog('signed up');
           const o = objectOf(body, 'the answer');
-          await this.writeTokens(tokenAt(o, 'access'), tokenAt(o, 'refresh'));
+          await this.writeTokens(writes, tokenAt(o, 'access'), tokenAt(o, 'refresh'));
           return 201;
         }
         case 401:
@@ -208,12 +228,13 @@ export class Network {
   }
 
   /** Both tokens are checked before this is called, so a failed sign-in writes neither. */
-  private async writeTokens(access: string | null, refresh: string | null): Promise<void> {
-    await secureStore().write(AUTH_TOKEN, access);
-    await secureStore().write(AUTH_REF, refresh);
+  private async writeTokens(writes: Writes, access: string | null, refresh: string | null): Promise<void> {
+    await writes.token(access);
+    await writes.refreshToken(refresh);
   }
 
   async refreshToken(): Promise<null> {
+    const writes = writesFor(signOutGeneration());
     return schemeD(async () => {
       const refresh = await secureStore().read(AUTH_REF);
       const a = await cookieLayer({
@@ -224,13 +245,13 @@ export class Network {
         limitMs: SIGN_IN_LIMIT_MS,
       });
       const token = objectOf(objectOf(parseJson(lenientText(a)), 'the answer').token, '"token"');
-      await secureStore().write(AUTH_TOKEN, tokenAt(token, 'access'));
+      await writes.token(tokenAt(token, 'access'));
       return null;
     });
   }
 
   /** The renewal after a profile update was refused: never logs its answer, never repeats the update. */
-  private async renewInsideSave(): Promise<number> {
+  private async renewInsideSave(writes: Writes): Promise<number> {
     debugLog('update not token error');
     const refresh = await secureStore().read(AUTH_REF);
     const a = await cookieLayer({
@@ -241,25 +262,31 @@ export class Network {
       limitMs: SAVE_LIMIT_MS,
     });
     const token = objectOf(objectOf(parseJson(lenientText(a)), 'the answer').token, '"token"');
-    await secureStore().write(AUTH_TOKEN, tokenAt(token, 'access'));
+    await writes.token(tokenAt(token, 'access'));
     return 401;
   }
 
   // ---- profile and measurements ----
 
   async getUser(): Promise<number | null> {
+    return this.fetchProfile(writesFor(signOutGeneration()));
+  }
+
+  /** The profile fetch, writing as the operation that started it may. */
+  private async fetchProfile(writes: Writes): Promise<number | null> {
     return schemeA(PROFILE_LOG, 408, async () => {
       const a = await cookieLayer({ method: 'GET', url: this.url('/accounts/application/info/'), headers: await this.userHeaders() });
       const text = logAnswer(a);
       const body = parseJson(text);
       if (a.status !== 200) return null;
       debugLog('userinfo ok', text);
-      await copyProfile(body);
+      await copyProfile(body, writes);
       return null;
     });
   }
 
   private async profileSave(fields: FormFields, success: (status: number) => boolean): Promise<number | null> {
+    const writes = writesFor(signOutGeneration());
     return schemeB(async () => {
       const a = await cookieLayer({
         method: 'PATCH',
@@ -270,12 +297,12 @@ export class Network {
       });
       logAnswer(a);
       if (success(a.status)) {
-        startUnawaited('getUser after save', () => this.getUser());
+        startUnawaited('getUser after save', () => this.fetchProfile(writes));
         debugLog('update ok');
-        startUnawaited('getBodyMeasurement after save', () => this.getBodyMeasurement());
+        startUnawaited('getBodyMeasurement after save', () => this.fetchBodyIndices(writes));
         return 200;
       }
-      if (a.status === 401) return this.renewInsideSave();
+      if (a.status === 401) return this.renewInsideSave(writes);
       return null;
     });
   }
@@ -289,6 +316,7 @@ export class Network {
   }
 
   async updateUserProfile(file: File): Promise<number | null> {
+    const writes = writesFor(signOutGeneration());
     return schemeB(async () => {
       debugLog(`path: ${file.name}`);
       const a = await multipart({
@@ -299,10 +327,10 @@ export class Network {
       });
       logAnswer(a);
       if (a.status === 200 || a.status === 201) {
-        startUnawaited('getUser after picture', () => this.getUser());
+        startUnawaited('getUser after picture', () => this.fetchProfile(writes));
         return 200;
       }
-      if (a.status === 401) return this.renewInsideSave();
+      if (a.status === 401) return this.renewInsideSave(writes);
       return null;
     });
   }
@@ -348,6 +376,7 @@ export class Network {
   }
 
   async getBmi(): Promise<number | null> {
+    const writes = writesFor(signOutGeneration());
     return schemeA(PROFILE_LOG, 408, async () => {
       const a = await cookieLayer({ method: 'GET', url: this.url('/medical/bmi/'), headers: await this.userHeaders() });
       if (a.status >= 400 && a.status <= 599) throw new StatusFailure(a.status);
@@ -355,7 +384,7 @@ export class Network {
       const body = parseJson(text);
       debugLog(text);
       if (a.status === 200) {
-        await preferences().setDouble('bmi', realAt(objectOf(body, 'the answer'), 'bmi'));
+        await writes.setDouble(ProfileKey.bmi, realAt(objectOf(body, 'the answer'), 'bmi'));
         debugLog(`bmi: ${text}`);
       }
       return null;
@@ -363,16 +392,19 @@ export class Network {
   }
 
   async getBodyMeasurement(): Promise<number | null> {
+    return this.fetchBodyIndices(writesFor(signOutGeneration()));
+  }
+
+  private async fetchBodyIndices(writes: Writes): Promise<number | null> {
     return schemeA(PROFILE_LOG, 408, async () => {
       const a = await cookieLayer({ method: 'GET', url: this.url('/analyse/body_measurement'), headers: await this.userHeaders() });
       const text = lenientText(a);
       const body = parseJson(text);
       debugLog(a.status, text);
       if (a.status !== 200) return null;
-      const p = preferences();
       const o = objectOf(body, 'the answer');
-      for (const key of ['waist_hip', 'waist_hieght', 'fat_percent', 'bai']) {
-        await p.setDouble(key, realAt(o, key));
+      for (const key of BODY_INDEX_KEYS) {
+        await writes.setDouble(key, realAt(o, key));
       }
       return null;
     });

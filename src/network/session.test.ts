@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FileStore, setFileStoreForTesting } from '../platform/fileStore';
+import { MemoryBackend } from '../platform/keyValueBackend';
+import type { Network } from './Network';
+import { AUTH_REF, AUTH_TOKEN, isSignedIn, logout, ProfileKey } from './session';
+import { BASE, installNetworkTestHooks, net, server, settle, stores } from './testkit';
+
+installNetworkTestHooks();
+
+const PROFILE = {
+  age: 30,
+  user: { first_name: 'علی', last_name: 'رضایی', phone: '09120000000', image: '/media/u/7.jpg' },
+  medical_history: { gender: 1, weight: 70.5, height: 175.0, birth_date: '1374-05-06', waist: 80, hip_circumference: 95 },
+};
+const TOKENS = { token: { access: 'new-access', refresh: 'new-refresh' } };
+
+/** Answers `method path` only when `release` is called, so the answer can come after a sign-out. */
+function heldAnswer(method: 'get' | 'post' | 'patch', path: string, status: number, body: JsonBodyType) {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let arrived!: () => void;
+  const requested = new Promise<void>((r) => (arrived = r));
+  server.use(
+    http[method](BASE + path, async () => {
+      arrived();
+      await held;
+      return HttpResponse.json(body, { status });
+    }),
+  );
+  return { requested, release };
+}
+
+async function present(): Promise<string[]> {
+  const found: string[] = [];
+  for (const k of [AUTH_TOKEN, AUTH_REF]) if ((await stores.secure.read(k)) !== null) found.push(k);
+  for (const k of Object.values(ProfileKey)) if (await stores.prefs.containsKey(k)) found.push(k);
+  return found;
+}
+
+interface Late {
+  name: string;
+  method: 'get' | 'post' | 'patch';
+  path: string;
+  status: number;
+  body: JsonBodyType;
+  run: (n: Network) => Promise<unknown>;
+  /** What the operation still hands its caller. */
+  result?: unknown;
+  /** Keys it writes when no sign-out comes between. */
+  writes: string[];
+}
+
+const cases: Late[] = [
+  { name: 'a token refresh', method: 'post', path: '/accounts/application/register/', status: 200, body: TOKENS, run: (n) => n.refreshToken(), writes: [AUTH_TOKEN] },
+  {
+    name: 'a code confirmation',
+    method: 'post', path: '/accounts/application/register_confirm/', status: 201, body: TOKENS.token,
+    run: (n) => n.pinCode('09120000000', '1234'), result: 201, writes: [AUTH_TOKEN, AUTH_REF],
+  },
+  {
+    name: 'the renewal after a refused profile save',
+    method: 'patch', path: '/accounts/application/update_info/', status: 401, body: TOKENS,
+    run: (n) => n.updateUser({ first_name: 'x' }), result: 401, writes: [AUTH_TOKEN],
+  },
+  {
+    name: 'a profile fetch',
+    method: 'get', path: '/accounts/application/info/', status: 200, body: PROFILE,
+    run: (n) => n.getUser(), writes: Object.values(ProfileKey).slice(0, 12),
+  },
+  { name: 'a BMI fetch', method: 'get', path: '/medical/bmi/', status: 200, body: { bmi: 23.5 }, run: (n) => n.getBmi(), writes: [ProfileKey.bmi] },
+  {
+    name: 'a body-index fetch',
+    method: 'get', path: '/analyse/body_measurement', status: 200,
+    body: { waist_hip: 0.84, waist_hieght: 0.46, fat_percent: 21.5, bai: 24.1 },
+    run: (n) => n.getBodyMeasurement(), writes: [ProfileKey.waistHip, ProfileKey.waistHeight, ProfileKey.fatPercent, ProfileKey.bai],
+  },
+];
+
+beforeEach(() => {
+  setFileStoreForTesting(new FileStore(new MemoryBackend()));
+});
+
+describe('an answer that comes after a sign-out', () => {
+  it.each(cases)('$name writes no token and no cached profile', async (c) => {
+    await stores.secure.write(AUTH_TOKEN, 'old-access');
+    await stores.secure.write(AUTH_REF, 'old-refresh');
+    const { requested, release } = heldAnswer(c.method, c.path, c.status, c.body);
+    const pending = c.run(net());
+    await requested;
+    await logout();
+    release();
+    const result = await pending;
+    await settle();
+    expect(await present()).toEqual([]);
+    expect(await isSignedIn()).toBe(false);
+    if ('result' in c) expect(result).toBe(c.result);
+  });
+
+  it.each(cases)('$name still writes when no sign-out comes between', async (c) => {
+    await stores.secure.write(AUTH_REF, 'old-refresh');
+    const { requested, release } = heldAnswer(c.method, c.path, c.status, c.body);
+    const pending = c.run(net());
+    await requested;
+    release();
+    await pending;
+    await settle();
+    const found = await present();
+    for (const k of c.writes) expect(found).toContain(k);
+  });
+
+  it('a request started after the sign-out writes as usual', async () => {
+    await logout();
+    const { requested, release } = heldAnswer('get', '/medical/bmi/', 200, { bmi: 23.5 });
+    const pending = net().getBmi();
+    await requested;
+    release();
+    await pending;
+    expect(await stores.prefs.getDouble(ProfileKey.bmi)).toBe(23.5);
+  });
+});
+
+describe('logout', () => {
+  it('clears the tokens, the cached profile and the file store', async () => {
+    const files = new FileStore(new MemoryBackend());
+    setFileStoreForTesting(files);
+    await files.init();
+    await files.write('SL', 1);
+    await stores.secure.write(AUTH_TOKEN, 'a');
+    await stores.prefs.setString(ProfileKey.firstname, 'علی');
+    expect(await isSignedIn()).toBe(true);
+    await Promise.all([logout(), logout()]);
+    expect(await isSignedIn()).toBe(false);
+    expect(await stores.prefs.containsKey(ProfileKey.firstname)).toBe(false);
+    expect(await files.read('SL')).toBeNull();
+  });
+});
