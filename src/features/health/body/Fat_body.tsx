@@ -2,7 +2,7 @@ import { pctH, pctW, ScreenSize, sp, useMetrics } from '../../../core/screenSize
 import { CustomBackButton } from '../../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { colors, fonts } from '../../../ui/theme';
-import { ScreenFrame } from '../../frame/ScreenFrame';
+import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { Explanation, IndexFigure, IndexGauge, Verdict } from './IndexGaugeScreen';
 import { ADIPOSITY_BANDS, ADIPOSITY_VERDICT, adiposityHeadingWord, adiposityText } from './indexScales';
 

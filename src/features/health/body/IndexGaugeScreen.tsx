@@ -3,7 +3,7 @@ import { pctH, pctW, sp, useMetrics } from '../../../core/screenSize';
 import { CustomBackButton } from '../../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { colors, fonts, homeColors } from '../../../ui/theme';
-import { ScreenFrame } from '../../frame/ScreenFrame';
+import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { Gauge } from '../gauge/Gauge';
 import { gaugeLabels, markerOn, type IndexScale } from './indexScales';
 

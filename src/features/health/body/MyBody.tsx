@@ -7,7 +7,7 @@ import { asset } from '../../../ui/assets';
 import { CustomBackButton } from '../../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { fonts, homeColors } from '../../../ui/theme';
-import { ScreenFrame } from '../../frame/ScreenFrame';
+import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { EMPTY_MY_BODY, opensMensWaistHip, readMyBody, type MyBodyFields } from './myBodyFields';
 import { Fat_body, Fatness, Mybody_test, Waist_height, Waist_hip, Waist_hip_g } from './screens';
 

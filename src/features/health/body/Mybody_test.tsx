@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { newNetwork } from '../../../app/api';
+import { newNetwork } from '../../../network/newNetwork';
 import { ModalProgress } from '../../../core/ModalProgress';
 import { pctH, pctW, sp, useMetrics } from '../../../core/screenSize';
-import type { Network } from '../../../network/Network';
 import { asset } from '../../../ui/assets';
 import { CustomBackButton } from '../../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { colors, fonts, homeColors } from '../../../ui/theme';
-import { ScreenFrame } from '../../frame/ScreenFrame';
+import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { saveCircumference, type Circumference } from './circumferenceSave';
 
 export interface Mybody_testProps {
@@ -15,14 +14,12 @@ export interface Mybody_testProps {
   waist: number;
   hip: number;
   age: number;
-  /** Tests hand their own client; the app makes a fresh one per save. */
-  network?: () => Network;
 }
 
 const text = (size: number) => ({ color: homeColors.bodyText, fontSize: sp(size), fontWeight: 500, fontFamily: fonts.iranSans }) as const;
 
 /** The body-measurement entry: sex and age, and the waist and hip, each with its own editor and save. */
-export default function Mybody_test({ sexLabel, waist: givenWaist, hip: givenHip, age, network = newNetwork }: Mybody_testProps) {
+export default function Mybody_test({ sexLabel, waist: givenWaist, hip: givenHip, age }: Mybody_testProps) {
   useMetrics();
   const [waist, setWaist] = useState(givenWaist);
   const [hip, setHip] = useState(givenHip);
@@ -33,7 +30,7 @@ export default function Mybody_test({ sexLabel, waist: givenWaist, hip: givenHip
   const [hipInput, setHipInput] = useState('');
 
   const save = async (kind: Circumference) => {
-    const saved = await saveCircumference(network(), kind, kind === 'waist' ? waistInput : hipInput, setLoading);
+    const saved = await saveCircumference(newNetwork(), kind, kind === 'waist' ? waistInput : hipInput, setLoading);
     if (saved === null) return;
     // on success the editor closes and empties; after a failure it keeps the typed text
     if (kind === 'waist') {

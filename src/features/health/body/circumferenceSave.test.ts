@@ -1,6 +1,6 @@
 import { delay, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { AUTH_REF, AUTH_TOKEN } from '../../../network/Network';
+import { AUTH_REF, AUTH_TOKEN } from '../../../network/session';
 import { answer, BASE, installNetworkTestHooks, net, refuse, seen, server, settle, stores } from '../../../network/testkit';
 import { saveCircumference } from './circumferenceSave';
 

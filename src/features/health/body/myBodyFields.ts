@@ -1,3 +1,4 @@
+import { ProfileKey } from '../../../network/session';
 import { readOrNull, type PreferencesStore } from '../../../platform/preferences';
 
 /** What the body-measurement hub hands to the screens it opens. */
@@ -41,16 +42,16 @@ export function sexFields(gender: number | null): Pick<MyBodyFields, 'sex' | 'se
 export async function readMyBody(prefs: PreferencesStore): Promise<MyBodyFields> {
   const int = async (key: string) => (await readOrNull(() => prefs.getInt(key))) ?? 0;
   const real = async (key: string) => (await readOrNull(() => prefs.getDouble(key))) ?? 0;
-  const gender = await readOrNull(() => prefs.getInt('gender'));
+  const gender = await readOrNull(() => prefs.getInt(ProfileKey.gender));
   return {
     ...sexFields(gender),
-    waist: await int('waist'),
-    hip: await int('hipSize'),
-    age: await int('age'),
-    waistHip: await real('waist_hip'),
-    waistHeight: await real('waist_hieght'),
-    fatPercent: await real('fat_percent'),
-    bai: await real('bai'),
+    waist: await int(ProfileKey.waist),
+    hip: await int(ProfileKey.hipSize),
+    age: await int(ProfileKey.age),
+    waistHip: await real(ProfileKey.waistHip),
+    waistHeight: await real(ProfileKey.waistHeight),
+    fatPercent: await real(ProfileKey.fatPercent),
+    bai: await real(ProfileKey.bai),
   };
 }
 
