@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FileStore, setFileStoreForTesting } from '../platform/fileStore';
 import { MemoryBackend } from '../platform/keyValueBackend';
 import type { Network } from './Network';
+import { FakeNotifications, setNotificationServiceForTesting } from '../platform/notifications';
 import { AUTH_REF, AUTH_TOKEN, isSignedIn, logout, ProfileKey } from './session';
 import { BASE, installNetworkTestHooks, net, server, settle, stores } from './testkit';
 
@@ -134,5 +135,13 @@ describe('logout', () => {
     expect(await isSignedIn()).toBe(false);
     expect(await stores.prefs.containsKey(ProfileKey.firstname)).toBe(false);
     expect(await files.read('SL')).toBeNull();
+  });
+
+  it('cancels the drink reminders', async () => {
+    const notes = new FakeNotifications();
+    setNotificationServiceForTesting(notes);
+    await logout();
+    expect(notes.calls).toEqual([{ op: 'cancelAll' }]);
+    setNotificationServiceForTesting(null);
   });
 });

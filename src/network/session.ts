@@ -1,6 +1,7 @@
 import { debugLog } from '../core/log';
 import { fileStore } from '../platform/fileStore';
 import { preferences } from '../platform/preferences';
+import { notificationService } from '../platform/notifications';
 import { secureStore } from '../platform/secureStore';
 import { apiBaseUrl } from './config';
 import { clearApiCookies } from './cookies';
@@ -96,6 +97,8 @@ async function run(): Promise<void> {
   start('file store', () => files.erase());
   start('secure store', () => secureStore().deleteAll());
   start('preferences', () => prefs.clear());
+  // The drink reminders belong to the signed-in user.
+  start('notifications', () => notificationService().cancelAllNotifications());
 }
 
 function start(what: string, op: () => Promise<void>): void {

@@ -76,3 +76,20 @@ export const gaugeColors = {
   label: '#808080',
   lightLabel: '#B3B3B3',
 } as const;
+
+/** The colours of the dashboard and the general tests. */
+export const healthColors = {
+  generalTests: '#FFA834',
+  foodAnalysis: '#4FCAD9',
+  chef: '#F79586',
+  caption: '#658AF4',
+  pen: '#B8B8B8',
+  heading: '#3279FD',
+  inputLabel: '#114444',
+  ringFilled: '#6489F2',
+  ringRest: '#E6EBF3',
+  water: '#4FCAD9',
+  historyText: '#979797',
+  switchTrack: '#14415E',
+  confirm: '#2AD4A3',
+} as const;

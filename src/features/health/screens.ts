@@ -1,4 +1,2 @@
-import { lazyScreen } from '../../core/navigation';
-
 export { Home } from './home/screens';
-export const Dashboard = lazyScreen('Dashboard', () => import('./Dashboard'));
+export { Dashboard } from './tests/screens';

@@ -7,7 +7,7 @@ import { fakeNetwork, freshStores, openScreen, settle, toastText, topName } from
 
 const api = vi.hoisted(() => ({ net: null as unknown }));
 vi.mock('../../network/newNetwork', () => ({ newNetwork: () => api.net as Network }));
-vi.mock('../health/Dashboard', () => ({ default: () => null }));
+vi.mock('../health/tests/Dashboard', () => ({ default: () => null }));
 vi.mock('./Sign_up1', () => ({ default: () => null }));
 
 const calls: { method: string; args: string[] }[] = [];

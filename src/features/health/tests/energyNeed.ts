@@ -54,3 +54,8 @@ export async function calculateVariables(prefs: PreferencesStore): Promise<void>
 export function resetCalorieForTesting(): void {
   calorie = null;
 }
+
+/** The calorie figure as the ring shows it: the fraction dropped toward zero; no number shows 0. */
+export function calorieFigure(calori: unknown): string {
+  return typeof calori === 'number' && Number.isFinite(calori) ? String(Math.trunc(calori)) : '0';
+}
