@@ -1,0 +1,38 @@
+import { useController } from '../../core/controller';
+import { useNav, usePut } from '../../core/routing';
+import { FormError } from '../../ui/FormError';
+import { ExpertiseController } from './ExpertiseController';
+import { ExpertiseFrame, ExpertiseTitle, fieldStyle } from './ExpertiseFrame';
+
+/** The mobile number, to which the service sends a code. */
+export default function InputNumberExpertise() {
+  const c = useController(usePut(ExpertiseController));
+  const nav = useNav();
+  const submit = () => void c.submitNumber(nav);
+  return (
+    <ExpertiseFrame testId="InputNumberExpertise" loading={c.isLoading} button={{ text: 'ثبت شماره', press: submit }}>
+      <ExpertiseTitle id="phone-title">برای ثبت نام شماره همراه خود را وارد نمایید</ExpertiseTitle>
+      <form noValidate onSubmit={(e) => (e.preventDefault(), submit())}>
+        <input
+          aria-labelledby="phone-title"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          maxLength={11}
+          dir="ltr"
+          placeholder="09*********"
+          value={c.phoneText}
+          onChange={(e) => c.onChangedPhone(e.target.value)}
+          onPaste={(e) => e.preventDefault()}
+          onContextMenu={(e) => e.preventDefault()}
+          aria-invalid={c.phoneErrors.length > 0 ? true : undefined}
+          style={{ ...fieldStyle, fontSize: 18, letterSpacing: 1 }}
+        />
+        <button type="submit" hidden />
+      </form>
+      <div role="status" style={{ marginTop: 8 }}>
+        <FormError errors={c.phoneErrors} />
+      </div>
+    </ExpertiseFrame>
+  );
+}

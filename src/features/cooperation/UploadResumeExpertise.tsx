@@ -1,0 +1,74 @@
+import { useController } from '../../core/controller';
+import { tr } from '../../core/locale';
+import { useNav, usePut } from '../../core/routing';
+import { sp } from '../../core/screenSize';
+import { colors, fonts } from '../../ui/theme';
+import { ExpertiseController } from './ExpertiseController';
+import { ExpertiseFrame, ExpertiseTitle } from './ExpertiseFrame';
+import { CloseIcon } from './icons';
+
+/** The other fields of work: a PDF résumé is chosen (and kept on the device). */
+export default function UploadResumeExpertise() {
+  const c = useController(usePut(ExpertiseController));
+  const nav = useNav();
+  const chosen = c.resumeFile !== null;
+  return (
+    <ExpertiseFrame testId="UploadResumeExpertise" dragHidesKeyboard button={{ text: 'ثــــبت', press: () => c.submitResume(nav) }}>
+      <ExpertiseTitle>لطفا رزومه خود را بارگذاری نمایید</ExpertiseTitle>
+      <div
+        style={{
+          height: 56,
+          border: `1px solid ${colors.backText}`,
+          borderRadius: 10,
+          background: colors.white,
+          padding: '0 10px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: chosen ? 'space-between' : 'flex-end',
+          gap: 10,
+          userSelect: 'none',
+        }}
+      >
+        <span data-testid="resume-name" style={{ fontSize: sp(15), fontFamily: fonts.iranSans, color: colors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+          {c.resumeName}
+        </span>
+        {chosen ? (
+          <button
+            type="button"
+            aria-label="حذف فایل انتخاب شده"
+            onClick={() => c.deleteResume()}
+            style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex', flex: 'none' }}
+          >
+            <CloseIcon size={24} color={colors.closeRed} />
+          </button>
+        ) : (
+          <button
+            type="button"
+            aria-label="انتخاب فایل رزومه"
+            onClick={() => void c.selectResume()}
+            style={{
+              width: 95,
+              height: 30,
+              flex: 'none',
+              border: `1.5px solid ${colors.grey}`,
+              borderRadius: 5,
+              background: colors.white,
+              color: colors.navy,
+              fontSize: sp(13),
+              cursor: 'pointer',
+            }}
+          >
+            choose file
+          </button>
+        )}
+      </div>
+      <div dir="rtl" style={{ marginTop: 14, textAlign: 'right', fontSize: sp(13), fontFamily: fonts.iranSans, color: colors.navy, lineHeight: 1.8 }}>
+        <div>
+          <span style={{ color: colors.errorSnack }}>{tr(' *')}</span>
+          {tr(' pdf فرمت فایل ارسالی ')}
+        </div>
+        <div>{tr(' و حجم فایل ارسالی حداکثر یک مگ باشد')}</div>
+      </div>
+    </ExpertiseFrame>
+  );
+}
