@@ -56,6 +56,10 @@ export const homeColors = {
   chartLabel: '#607D8B',
   chartGrid: '#ECEFF1',
   switchKnob: '#E0E0E0',
+} as const;
+
+/** The expert application's screens. */
+export const cooperationColors = {
   errorSnack: '#B71C1C',
   codeBoxBorder: '#B3DCE0',
   captchaBox: 'rgba(158, 158, 158, 0.5)',

@@ -3,14 +3,15 @@ import { debugLog } from '../../core/log';
 import { kShowToast } from '../../core/messages';
 import { navigationFor, type RouteNavigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { newNetwork } from '../../app/api';
-import { apiBaseUrl, apiKey } from '../../app/config';
+import { apiBaseUrl, apiKey } from '../../network/config';
 import { CooperationServer } from '../../network/CooperationServer';
 import { describeFailure } from '../../network/failures';
 import { startUnawaited, type Network } from '../../network/Network';
+import { newNetwork } from '../../network/newNetwork';
+import { ProfileKey } from '../../network/session';
 import { filePicker, type FilePicker, type PickedDocument } from '../../platform/filePicker';
 import { preferences } from '../../platform/preferences';
-import { Welcome } from '../onboarding/screens';
+import { WelcomeScreen } from '../onboarding/Welcome';
 import {
   codeOutcome,
   codeToSend,
@@ -192,7 +193,7 @@ export class ExpertiseController extends Controller {
       let history: boolean | null = null;
       if (result === 200 || result === 201) {
         try {
-          history = await preferences().getBool('medical_history');
+          history = await preferences().getBool(ProfileKey.medicalHistory);
         } catch {
           history = null;
         }
@@ -309,7 +310,7 @@ export class ExpertiseController extends Controller {
       });
       if (status === 201) {
         // A fresh start screen beneath, so back from the end screen leaves the flow.
-        const start = nav.offAll(Welcome);
+        const start = nav.offAll(WelcomeScreen);
         if (start) navigationFor(start.key).push(ExpertiseHome);
       } else {
         void this.showCaptcha();

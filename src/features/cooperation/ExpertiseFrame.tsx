@@ -4,7 +4,7 @@ import { tr } from '../../core/locale';
 import { sp } from '../../core/screenSize';
 import { asset } from '../../ui/assets';
 import { DefaultButton } from '../../ui/DefaultButton';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, cooperationColors } from '../../ui/theme';
 
 const bg = asset('assets/images/bg.png');
 const logo = asset('assets/images/logo.png');
@@ -80,7 +80,7 @@ export const fieldStyle = {
 export function FieldMessage({ id, text }: { id: string; text: string | null }) {
   if (!text) return null;
   return (
-    <div id={id} role="alert" dir="rtl" style={{ color: colors.errorSnack, fontSize: sp(13), fontFamily: fonts.iranSans, textAlign: 'center', marginTop: 6 }}>
+    <div id={id} role="alert" dir="rtl" style={{ color: cooperationColors.errorSnack, fontSize: sp(13), fontFamily: fonts.iranSans, textAlign: 'center', marginTop: 6 }}>
       {tr(text)}
     </div>
   );

@@ -3,7 +3,7 @@ import { useController } from '../../core/controller';
 import { tr } from '../../core/locale';
 import { useNav, usePut } from '../../core/routing';
 import { sp } from '../../core/screenSize';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, cooperationColors } from '../../ui/theme';
 import { useCaptchaUrl } from './CaptchaPicture';
 import { ExpertiseController } from './ExpertiseController';
 import { ExpertiseFrame, fieldStyle } from './ExpertiseFrame';
@@ -60,7 +60,7 @@ export default function FormCaptchaExpertise() {
                 width: 150,
                 height: 55,
                 borderRadius: 10,
-                background: colors.captchaBox,
+                background: cooperationColors.captchaBox,
                 overflow: 'hidden',
                 display: 'flex',
                 alignItems: 'center',

@@ -3,7 +3,7 @@ import { useController } from '../../core/controller';
 import { useNav, usePut } from '../../core/routing';
 import { sp } from '../../core/screenSize';
 import { DefaultButton } from '../../ui/DefaultButton';
-import { colors } from '../../ui/theme';
+import { colors, cooperationColors } from '../../ui/theme';
 import { ExpertiseController } from './ExpertiseController';
 import { ExpertiseFrame, ExpertiseTitle, fieldStyle } from './ExpertiseFrame';
 import { countdownText, secondsLeft } from './expertiseRules';
@@ -54,7 +54,7 @@ export default function InputNumberCodeExpertise({ phone }: InputNumberCodeExper
         value={c.code}
         onChange={(e) => c.onChangedCode(e.target.value.replace(/[^0-9]/g, ''))}
         onPaste={(e) => e.preventDefault()}
-        style={{ ...fieldStyle, border: `1px solid ${colors.codeBoxBorder}`, borderRadius: 8 }}
+        style={{ ...fieldStyle, border: `1px solid ${cooperationColors.codeBoxBorder}`, borderRadius: 8 }}
       />
     </ExpertiseFrame>
   );

@@ -2,7 +2,7 @@ import { useController } from '../../core/controller';
 import { tr } from '../../core/locale';
 import { useNav, usePut } from '../../core/routing';
 import { sp } from '../../core/screenSize';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, cooperationColors } from '../../ui/theme';
 import { ExpertiseController } from './ExpertiseController';
 import { ExpertiseFrame, ExpertiseTitle } from './ExpertiseFrame';
 import { CloseIcon } from './icons';
@@ -39,7 +39,7 @@ export default function UploadResumeExpertise() {
             onClick={() => c.deleteResume()}
             style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex', flex: 'none' }}
           >
-            <CloseIcon size={24} color={colors.closeRed} />
+            <CloseIcon size={24} color={cooperationColors.closeRed} />
           </button>
         ) : (
           <button
@@ -64,7 +64,7 @@ export default function UploadResumeExpertise() {
       </div>
       <div dir="rtl" style={{ marginTop: 14, textAlign: 'right', fontSize: sp(13), fontFamily: fonts.iranSans, color: colors.navy, lineHeight: 1.8 }}>
         <div>
-          <span style={{ color: colors.errorSnack }}>{tr(' *')}</span>
+          <span style={{ color: cooperationColors.errorSnack }}>{tr(' *')}</span>
           {tr(' pdf فرمت فایل ارسالی ')}
         </div>
         <div>{tr(' و حجم فایل ارسالی حداکثر یک مگ باشد')}</div>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors } from '../../ui/theme';
+import { colors, cooperationColors } from '../../ui/theme';
 
 interface IconProps {
   size: number;
@@ -12,8 +12,8 @@ export function ErrorIcon({ size, color, style }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={style}>
       <circle cx="12" cy="12" r="10" fill={color} />
-      <path d="M12 6.5v7" stroke={colors.errorSnack} strokeWidth={2.4} strokeLinecap="round" />
-      <circle cx="12" cy="17" r="1.4" fill={colors.errorSnack} />
+      <path d="M12 6.5v7" stroke={cooperationColors.errorSnack} strokeWidth={2.4} strokeLinecap="round" />
+      <circle cx="12" cy="17" r="1.4" fill={cooperationColors.errorSnack} />
     </svg>
   );
 }
