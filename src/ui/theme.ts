@@ -28,6 +28,20 @@ export const colors = {
   dayShaded: '#EBEBEB',
   arrowOn: '#B9DBDE',
   arrowOff: '#CCCCCC',
+  // The food log and its summaries.
+  chipBackground: '#F5F4F9',
+  secondBlue: '#6489F2',
+  optionSelected: '#EBEBEB',
+  checkGreen: '#4CAF50',
+  micRing: '#CAD7F9',
+  nutrientBar: '#4971DE',
+  nutrientTrack: '#ECEBF0',
+  overLimit: '#F44336',
+  waterBlue: '#55C9E6',
+  mineralTeal: '#45A7BF',
+  fibreGreen: '#68DE94',
+  vitaminOrange: '#FFAA40',
+  indigo: '#3F51B5',
 } as const;
 
 /** The home, weight and step screens and the body-measurement screens. */
