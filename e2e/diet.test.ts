@@ -161,6 +161,7 @@ describe('the food log', () => {
 
       await top(page).getByRole('button', { name: 'نمایش کلــی آنالیــز یادآمد' }).click();
       await onTop(page, 'OverAllView');
+      await top(page).getByTestId('nutrient-row').first().waitFor();
       assert.equal(await top(page).getByTestId('nutrient-row').count(), 10);
       assert.equal(await top(page).getByTestId('over-limit').count(), 1);
       await top(page).getByText('135%').waitFor();
@@ -180,6 +181,7 @@ describe('the food log', () => {
 
       await top(page).getByRole('button', { name: 'نمایش آنالیز یادآمد با جزئیات' }).click();
       await onTop(page, 'DetailView');
+      await top(page).getByTestId('detail-block').first().waitFor();
       assert.equal(await top(page).getByTestId('detail-block').count(), 5);
       await expectAccessible(page, 'DetailView');
       await shots(page, 'DetailView');
