@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { todayJalali } from '../src/lib/jalali';
 import { closeBrowser, expectAccessible, withApp, type ServiceControl, type StoredState } from './harness';
 
 after(closeBrowser);
@@ -172,8 +173,19 @@ describe('the food log', () => {
       await onTop(page, 'DatePicker');
       await expectAccessible(page, 'DatePicker');
       await shots(page, 'DatePicker');
-      await top(page).getByRole('button', { name: '12', exact: true }).click();
-      assert.equal(await top(page).getByRole('button', { name: '12', exact: true }).getAttribute('aria-pressed'), 'true');
+      const day12 = top(page).locator('[data-day="12"]');
+      await day12.click();
+      assert.equal(await day12.getAttribute('aria-pressed'), 'true');
+      await top(page).getByRole('button', { name: 'ماه قبل' }).click();
+      assert.equal(await day12.getAttribute('aria-pressed'), 'true', 'the mark is by day number, in every month');
+      await top(page).getByRole('button', { name: 'بازگشت' }).click();
+      await onTop(page, 'OverAllView');
+      // Closing the calendar puts the mark back on today.
+      await top(page).getByRole('button', { name: 'تقویم' }).click();
+      await onTop(page, 'DatePicker');
+      const marked = top(page).locator('[data-day][aria-pressed="true"]');
+      await marked.waitFor();
+      assert.equal(await marked.getAttribute('data-day'), String(todayJalali().jd));
       await top(page).getByRole('button', { name: 'بازگشت' }).click();
       await onTop(page, 'OverAllView');
       await top(page).getByRole('button', { name: 'بازگشت' }).click();
