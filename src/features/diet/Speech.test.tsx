@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { OverlayHost } from '../../core/OverlayHost';
 import { resetOverlays } from '../../core/overlayStore';
 import { registry } from '../../core/registry';
-import { apiBaseUrl } from '../../app/config';
+import { setNetworkFactoryForTesting } from '../../network/newNetwork';
 import { FakeSpeechRecognizer, setSpeechRecognizerFactoryForTesting } from '../../platform/speechRecognition';
-import { answer, installNetworkTestHooks, seen } from '../../network/testkit';
+import { answer, installNetworkTestHooks, net, SEARCH_BASE, seen } from '../../network/testkit';
 import { AwardSignupController } from '../contest/AwardSignupController';
 import { MicronutrientController } from './MicronutrientController';
 import Speech from './Speech';
 
 installNetworkTestHooks();
 
-const SEARCH = `${apiBaseUrl.replace(/en$/, 'fa')}/food/foods/`;
+const SEARCH = `${SEARCH_BASE}/food/foods/`;
 const HINT = 'نام ماده خوراکی مورد نظر را جستجو کنید';
 const searches = () => seen.filter((r) => r.url.startsWith(SEARCH)).map((r) => new URL(r.url).searchParams.get('search'));
 
@@ -20,11 +20,15 @@ let recognizer: FakeSpeechRecognizer;
 beforeEach(() => {
   registry.clear();
   resetOverlays();
+  setNetworkFactoryForTesting(net);
   recognizer = new FakeSpeechRecognizer();
   setSpeechRecognizerFactoryForTesting(() => recognizer);
   answer('get', SEARCH, 200, { results: [{ name: 'سیب', id: 30 }, { name: 'سیب زمینی آب پز', id: 6 }, { name: 'نان', id: 2 }] });
 });
-afterEach(() => setSpeechRecognizerFactoryForTesting(null));
+afterEach(() => {
+  setSpeechRecognizerFactoryForTesting(null);
+  setNetworkFactoryForTesting(null);
+});
 
 function mount(mode: string) {
   const micro = registry.put(MicronutrientController);
