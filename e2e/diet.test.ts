@@ -49,9 +49,14 @@ async function toFoodLog(page: Page) {
   await onTop(page, 'Micronutrients');
 }
 
-async function choose(page: Page, box: string, option: string) {
+async function choose(page: Page, box: string, option: string, look = false) {
   await top(page).getByRole('button', { name: new RegExp(`^${box}:`) }).click();
   const sheet = page.getByRole('dialog', { name: box });
+  if (look) {
+    await sheet.waitFor();
+    await expectAccessible(page, `${box} sheet`);
+    await shots(page, `sheet-${option}`);
+  }
   await sheet.getByRole('button', { name: option, exact: true }).click();
   await sheet.getByRole('button', { name: 'تایید' }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -97,7 +102,7 @@ describe('the food log', () => {
       assert.equal(decodeURIComponent(searches[0]!.query.replace(/^search=/, '')), 'نان');
 
       await choose(page, 'واحد اندازه گیری', 'گرم');
-      await choose(page, 'وعده', 'ناهار');
+      await choose(page, 'وعده', 'ناهار', true);
       await top(page).getByRole('textbox', { name: 'میزان مصرف' }).fill('150');
       await top(page).getByRole('button', { name: 'اضافه به لیست' }).click();
 
