@@ -115,3 +115,27 @@ export const healthColors = {
   switchTrack: '#14415E',
   confirm: '#2AD4A3',
 } as const;
+
+/** The recipe contest's own tones. */
+export const contestColors = {
+  accent: '#658AF4',
+  navy: '#14415E',
+  codeTitle: '#304377',
+  hint: '#B3B3B3',
+  inputBorder: '#B9DBDE',
+  orange: '#FFAA40',
+  chipOutline: '#E6E6E6',
+  chipLabel: '#999999',
+  unitRowChosen: '#EBEBEB',
+  check: '#4CAF50',
+  detailsGround: '#F2F2F2',
+  listText: '#5C5C5C',
+  chevron: '#9E9E9E',
+  ringBar: '#E6E6E6',
+  water: '#55C9E6',
+  calories: '#658AF4',
+  carbohydrate: '#F29696',
+  protein: '#9999FF',
+  fat: '#FFAA40',
+  fibre: '#FFD334',
+} as const;

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { nav } from '../../core/navigation';
+import { overlayStore, resetOverlays } from '../../core/overlayStore';
+import { registry } from '../../core/registry';
+import { fakePicture, FakeImagePicker, setImagePickerForTesting } from '../../platform/imagePicker';
+import { AwardSignupController } from './AwardSignupController';
+import { CHOOSER_NAME } from './PictureBox';
+import { AddFoodImage, AwardAddFood, AwardFoodList, AwardFoodRecipes } from './screens';
+import { freshStores, openOverStart, settle, shown, toastText, topName } from './testMount';
+
+const texts = { foodName: 'زرشک پلو', mealType: 'نهار', cookingTime: '120' };
+
+function type(testId: string, value: string) {
+  fireEvent.change(within(shown()).getByTestId(testId), { target: { value } });
+}
+function press(label: string) {
+  fireEvent.click(within(shown()).getByRole('button', { name: label }));
+}
+
+beforeEach(() => {
+  freshStores();
+});
+afterEach(() => {
+  resetOverlays();
+  setImagePickerForTesting(null);
+});
+
+describe('the first recipe step', () => {
+  it.each([
+    ['no name', { 'meal-type': 'نهار', 'cooking-time': '120' }],
+    ['no meal type', { 'food-name': 'آش', 'cooking-time': '120' }],
+    ['no cooking time', { 'food-name': 'آش', 'meal-type': 'نهار' }],
+  ])('%s: the toast, and it stays', async (_name, fields) => {
+    await openOverStart(AwardAddFood);
+    for (const [id, v] of Object.entries(fields)) type(id, v);
+    press('ادامه');
+    expect(toastText()).toBe('لطفا همه ی اطلاعات خواسته شده را وارد کنید');
+    expect(topName()).toBe('AwardAddFood');
+  });
+
+  it('blanks pass and the three texts go on; back finds them in place', async () => {
+    await openOverStart(AwardAddFood);
+    type('food-name', ' ');
+    type('meal-type', ' ');
+    type('cooking-time', 'دو ساعت');
+    press('ادامه');
+    await settle();
+    expect(topName()).toBe('AwardFoodList');
+    expect(nav.top()?.props).toEqual({ foodName: ' ', mealType: ' ', cookingTime: 'دو ساعت' });
+    act(() => nav.back());
+    expect(within(shown()).getByTestId('cooking-time')).toHaveValue('دو ساعت');
+  });
+});
+
+describe('the ingredient step', () => {
+  async function open() {
+    await openOverStart(AwardFoodList, texts);
+    return registry.find(AwardSignupController)!;
+  }
+  const rows = () => within(shown()).queryAllByTestId('ingredient-row').map((r) => r.textContent);
+
+  it('adds the picked food with its amount, shows grams, and deletes by position', async () => {
+    const c = await open();
+    act(() => {
+      c.setFoodId(12);
+      c.setSearchedWord('برنج');
+    });
+    type('amount', '150');
+    press('اضافه به لیست');
+    expect(c.ingredients).toEqual(['12;برنج;150']);
+    expect(within(shown()).getByTestId('amount')).toHaveValue('');
+    type('amount', 'abc');
+    press('اضافه به لیست');
+    act(() => {
+      c.setFoodId(3);
+      c.setSearchedWord('نان;سنگک');
+    });
+    press('اضافه به لیست');
+    expect(rows()).toEqual(['150 گرمبرنج', 'abc گرم', ' گرمنان;سنگک']);
+    fireEvent.click(within(shown()).getAllByRole('button', { name: /^حذف/ })[1]);
+    expect(c.ingredients).toEqual(['12;برنج;150', '3;نان;سنگک;']);
+    expect(rows()).toEqual(['150 گرمبرنج', ' گرمنان;سنگک']);
+  });
+
+  it('the unit sheet sets "گرم" and stays open; its row is marked only on a later visit', async () => {
+    const c = await open();
+    fireEvent.click(within(shown()).getByTestId('unit-picker'));
+    const sheet = screen.getByRole('dialog', { name: 'واحد اندازه گیری' });
+    const row = within(sheet).getByRole('button', { name: 'گرم' });
+    expect(row.style.background).toBe('rgb(255, 255, 255)');
+    fireEvent.click(row);
+    expect(c.selectedUnit).toBe('گرم');
+    expect(overlayStore.getSnapshot().modals).toHaveLength(1);
+    expect(within(shown()).getByTestId('unit-picker')).toHaveTextContent('گرم');
+    expect(row.style.background).toBe('rgb(255, 255, 255)');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'تایید' }));
+    expect(overlayStore.getSnapshot().modals).toHaveLength(0);
+    // Opened anew, the screen finds "گرم" chosen already.
+    act(() => nav.back());
+    act(() => void nav.push(AwardFoodList, texts));
+    await settle();
+    fireEvent.click(within(shown()).getByTestId('unit-picker'));
+    expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'گرم' }).style.background).toBe('rgb(235, 235, 235)');
+  });
+
+  it('goes on with an empty list, handing the three texts on', async () => {
+    await open();
+    press('ادامه');
+    await settle();
+    expect(topName()).toBe('AwardFoodRecipes');
+    expect(nav.top()?.props).toEqual(texts);
+  });
+});
+
+describe('the recipe text step', () => {
+  it.each([
+    ['no caption', '', 'بپزید'],
+    ['no preparation', 'خوشمزه', ''],
+  ])('%s: the toast, and it stays', async (_name, caption, preparation) => {
+    await openOverStart(AwardFoodRecipes, texts);
+    type('caption', caption);
+    type('preparation', preparation);
+    press('ادامه');
+    expect(toastText()).toBe('لطفا اطلاعات خواسته شده را وارد کنید');
+    expect(topName()).toBe('AwardFoodRecipes');
+  });
+
+  it('both filled, even with blanks, goes on to the photograph', async () => {
+    await openOverStart(AwardFoodRecipes, texts);
+    type('caption', ' ');
+    type('preparation', '\n');
+    press('ادامه');
+    await settle();
+    expect(topName()).toBe('AddFoodImage');
+  });
+});
+
+describe('the photograph step', () => {
+  it('shows the pick, keeps it over a cancelled pick, and "ثبت" goes on either way', async () => {
+    const picker = new FakeImagePicker([fakePicture('dish.png'), null]);
+    setImagePickerForTesting(picker);
+    await openOverStart(AddFoodImage);
+    expect(within(shown()).getByTestId('no-picture').textContent).toBe('No file choosen  ');
+    press(CHOOSER_NAME);
+    await settle();
+    expect(within(shown()).getByTestId('picture-preview')).toHaveAttribute('src', 'blob:dish.png');
+    press(CHOOSER_NAME);
+    await settle();
+    expect(picker.picks).toBe(2);
+    expect(registry.find(AwardSignupController)!.foodPic.path).toBe('/pictures/dish.png');
+    press('ثبت');
+    await settle();
+    expect(topName()).toBe('AddFoodComplete');
+  });
+
+  it('"ثبت" without a photograph reaches the success screen', async () => {
+    await openOverStart(AddFoodImage);
+    press('ثبت');
+    await settle();
+    expect(topName()).toBe('AddFoodComplete');
+  });
+});
