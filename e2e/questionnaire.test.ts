@@ -234,6 +234,48 @@ test('a send that fails once asks to try again, and the second tap succeeds', ()
     assert.deepEqual(sent[1], [...page1('مجرد'), ...page2, ...page3]);
   }, { allowErrors: ['status of 500'] }));
 
+/** Every radio of the page shown lies, with its title, inside its own card; returns how many were checked. */
+async function radiosInsideCards(page: Page): Promise<number> {
+  const outside = await top(page).evaluate((root) => {
+    const bad: string[] = [];
+    let count = 0;
+    for (const radio of root.querySelectorAll<HTMLInputElement>('input[type="radio"]')) {
+      const card = radio.closest('[data-question]')!;
+      const c = card.getBoundingClientRect();
+      const row = radio.closest('label')!.getBoundingClientRect();
+      count++;
+      if (row.left < c.left - 0.5 || row.right > c.right + 0.5) bad.push(`${radio.getAttribute('aria-label')}: ${row.left}-${row.right} outside ${c.left}-${c.right}`);
+    }
+    return { bad, count };
+  });
+  assert.deepEqual(outside.bad, []);
+  return outside.count;
+}
+
+test('at 360 x 640 every option and its radio lie inside the card', () =>
+  withApp('questionnaire-narrow', async (app) => {
+    await app.page.setViewportSize({ width: 360, height: 640 });
+    const page = await toQuestionnaire(app, 'male');
+    await choose(page, 4, 'بله');
+    await card(page, 5).waitFor();
+    const last = card(page, 5).getByRole('radio', { name: 'بیش از ۱۰ نخ' });
+    await last.check();
+    assert.equal(await last.isChecked(), true);
+    assert.ok((await radiosInsideCards(page)) >= 9);
+    await answerPage1(page, 'مجرد');
+    await forward(page, 'بعدی');
+    await card(page, 8).waitFor();
+    assert.ok((await radiosInsideCards(page)) > 0);
+    await answerPage2(page);
+    await forward(page, 'بعدی');
+    await card(page, 18).waitFor();
+    await radiosInsideCards(page);
+    const cut = await top(page).locator('[data-category]').evaluateAll((buttons) =>
+      buttons.filter((b) => b.scrollHeight > b.clientHeight + 1).map((b) => b.textContent),
+    );
+    assert.deepEqual(cut, [], 'every category title shows whole');
+  }));
+
 /** Drags the mouse from the element's centre down by dy; `pause` holds still before the release (no fling). */
 async function dragDown(page: Page, target: Locator, dy: number, { steps = 20, pause = 250 } = {}) {
   const box = await target.boundingBox();

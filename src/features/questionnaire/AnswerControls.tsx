@@ -25,8 +25,9 @@ export function CustomRadio({ questionId, title }: { questionId: string; title: 
 }
 
 function RadioRow({ questionId, title }: { questionId: string; title: string }) {
+  // Left to right inside, so that the radio stands to the right of its own title.
   return (
-    <label style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', gap: 2, cursor: 'pointer' }}>
+    <label dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', maxWidth: '100%', gap: 2, cursor: 'pointer' }}>
       <span dir="rtl" style={{ fontSize: sp(15), fontWeight: 700, color: DARK_BLUE }}>
         {title}
       </span>
@@ -37,8 +38,8 @@ function RadioRow({ questionId, title }: { questionId: string; title: string }) 
 
 /**
  * The radio rows of a question: on a health page side by side (sideways
- * scrolling from four options), on a temperament page one under another;
- * a follow-up's in one plain row.
+ * scrolling from four options, wrapping from right to left below that), on a
+ * temperament page one under another; a follow-up's wrap like the short rows.
  */
 export function RadioRows({ question, followUp }: { question: ExamQuestion; followUp: boolean }) {
   const { kind } = useExamPage();
@@ -51,12 +52,19 @@ export function RadioRows({ question, followUp }: { question: ExamQuestion; foll
       </div>
     );
   }
-  const scrolls = !followUp && question.options.length >= 4;
-  return (
-    <div dir="ltr" style={{ overflowX: scrolls ? 'auto' : 'hidden' }} data-scrolls={scrolls || undefined}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 12, minWidth: '100%', width: 'max-content' }}>
-        {rows}
+  if (!followUp && question.options.length >= 4) {
+    return (
+      <div dir="ltr" style={{ overflowX: 'auto' }} data-scrolls>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 12, minWidth: '100%', width: 'max-content' }}>
+          {rows}
+        </div>
       </div>
+    );
+  }
+  // A row that does not scroll wraps, so that no option is hidden on a narrow screen.
+  return (
+    <div dir="rtl" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 4 }}>
+      {rows}
     </div>
   );
 }

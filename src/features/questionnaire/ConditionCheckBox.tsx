@@ -105,13 +105,15 @@ export function ConditionsContainer({
       onClick={open}
       style={{
         width: pctW(36),
-        height: pctH(6),
+        // A two-line title on a narrow screen makes the button taller rather than cut.
+        minHeight: pctH(6),
         border: 'none',
         borderRadius: 12,
         background: 'linear-gradient(to bottom right, #658AF4, #4D74C1)',
         color: '#fff',
         fontSize: sp(15),
-        padding: '0 4px',
+        lineHeight: 1.35,
+        padding: '4px',
         cursor: 'pointer',
       }}
     >
