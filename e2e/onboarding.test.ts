@@ -79,9 +79,10 @@ describe('onboarding', () => {
       await route(page, 'Sign_up5').getByText('بعـــــدی').click();
 
       await onTop(page, 'Sign_up6');
+      // 125 pixels down bring 1.25 cm more to the marker, which the rest snaps to the next tick: 161.3.
       await drag(page, page.getByTestId('ruler-height'), 0, 125);
       const height = (await page.getByTestId('height-value').textContent())?.trim() ?? '';
-      assert.match(height, /^16[12]\.\d$/);
+      assert.equal(height, '161.3');
       await route(page, 'Sign_up6').getByText('بعـــــدی').click();
 
       await onTop(page, 'Showprofile');
@@ -225,6 +226,28 @@ describe('onboarding', () => {
       assert.ok(Math.abs(parseFloat(change.dot) - 18) < 0.5, `the active dot has arrived (${change.dot})`);
       assert.ok(Math.abs(change.slide - slidesLeft) < 2, 'the new slide stands in place when its caption shows');
     }));
+
+  for (const [width, height] of [[360, 640], [768, 1024]] as const) {
+    test(`at ${width} x ${height} the start button and its pill are whole`, () =>
+      withApp(`onboarding-start-button-${width}`, async ({ page, open }) => {
+        await page.setViewportSize({ width, height });
+        await open();
+        await page.getByTestId('choice-wheel').click();
+        const start = page.getByTestId('start');
+        await start.waitFor();
+        const look = await start.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          // The pill picture is 240 x 100, fitted to the button's width.
+          const pill = (r.width * 100) / 240;
+          const top = r.top + r.height / 2 - pill / 2;
+          const x = r.left + r.width / 2;
+          const whole = el.contains(document.elementFromPoint(x, top + 1)) && el.contains(document.elementFromPoint(x, top + pill - 1));
+          return { box: r.height, pill, whole, inView: r.top >= 0 && r.bottom <= innerHeight };
+        });
+        assert.ok(look.box >= look.pill - 0.5, `the box (${look.box}) holds the pill (${look.pill})`);
+        assert.ok(look.whole && look.inView, 'nothing covers or cuts the button');
+      }));
+  }
 
   test('the contest and cooperation choices open their screens over the start screen', () =>
     withApp('onboarding-other-programmes', async ({ page, open }) => {

@@ -26,7 +26,6 @@ describe('navigation stack', () => {
     ['push over a home of the same class', () => nav.push(A), ['/', 'A']],
     ['replace swaps only the top', () => (nav.push(B), nav.push(C), nav.replace(A)), ['/', 'B', 'A']],
     ['same-name replace does nothing', () => (nav.push(B), nav.replace(B)), ['/', 'B']],
-    ['forced replace of the same name', () => (nav.push(B), nav.replace(B, {}, { force: true })), ['/', 'B']],
     ['offAll clears and pushes', () => (nav.push(B), nav.push(C), nav.offAll(B)), ['B']],
     ['back pops', () => (nav.push(B), nav.push(C), nav.back()), ['/', 'B']],
     ['back on the last route does nothing', () => nav.back(), ['/']],

@@ -24,10 +24,23 @@ export const captions: readonly (readonly [string, string])[] = [
   ['خیلی راحت هر چیزی که می خوریو', '!مدیریت کن'],
 ];
 
+/** Height over width of the start button's pill picture. */
+const PILL_ASPECT = 100 / 240;
+
+/**
+ * The start button is 6 % of the screen high, or as high as its pill picture
+ * fitted to the button's width where that is taller (a short, narrow screen),
+ * so that the pill is never cut.
+ */
+export function startButtonHeight(buttonWidth: number): number {
+  return Math.max(pctH(6), buttonWidth * PILL_ASPECT);
+}
+
 function IntroScreenCustomTab() {
   const nav = useNav();
   const { width, deviceType } = useMetrics();
   const goToTab = useRef<((i: number) => void) | null>(null);
+  const startWidth = width >= 500 ? 120 : pctW(30);
 
   const onTabChangeCompleted = useCallback((index: number) => debugLog('onTabChangeCompleted, index: ' + index), []);
   const refFuncGoToTab = useCallback((f: (i: number) => void) => {
@@ -60,8 +73,8 @@ function IntroScreenCustomTab() {
           data-testid="start"
           onClick={() => nav.push(Number_Phone)}
           style={{
-            height: pctH(6),
-            width: width >= 500 ? 120 : pctW(30),
+            height: startButtonHeight(startWidth),
+            width: startWidth,
             border: 0,
             backgroundColor: 'transparent',
             backgroundImage: `url("${asset('assets/images/welcome11.png')}")`,
