@@ -289,18 +289,26 @@ async function dragDown(page: Page, target: Locator, dy: number, { steps = 20, p
   await page.mouse.up();
 }
 
-/** The same drag by a finger (touch events, as on a phone), held still before the release. */
-async function touchDragDown(page: Page, target: Locator, dy: number) {
+/**
+ * The same drag by a finger (touch events, as on a phone). The events carry
+ * their own times, `msPerStep` apart, so that a fast-machine or slow-machine
+ * run makes the same gesture; `holdMs` keeps the finger still before the release.
+ */
+async function touchDragDown(page: Page, target: Locator, dy: number, { steps = 20, msPerStep = 16, holdMs = 250 } = {}) {
   const box = await target.boundingBox();
   assert.ok(box, 'the element is on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
+  let t = Date.now() / 1000;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] });
+    cdp.send('Input.dispatchTouchEvent', { type, timestamp: t, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] });
   await touch('touchStart', y);
-  for (let i = 1; i <= 20; i++) await touch('touchMove', y + (dy * i) / 20);
-  await page.waitForTimeout(250);
+  for (let i = 1; i <= steps; i++) {
+    t += msPerStep / 1000;
+    await touch('touchMove', y + (dy * i) / steps);
+  }
+  t += holdMs / 1000;
   await touch('touchEnd', y + dy);
   await cdp.detach();
 }
@@ -332,7 +340,8 @@ test('the time sheet takes the focus, drags down to close, springs back from a s
 
     await box.click();
     await sheet.waitFor();
-    await dragDown(page, title, 50, { steps: 3, pause: 0 });
+    // A short downward fling: 60 pixels in 48 ms, released at once.
+    await touchDragDown(page, title, 60, { steps: 3, msPerStep: 16, holdMs: 0 });
     await sheet.waitFor({ state: 'detached' });
 
     await box.click();
