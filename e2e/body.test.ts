@@ -138,5 +138,5 @@ describe('body measurements', () => {
       await page.waitForTimeout(100);
       assert.equal(await field.inputValue(), '80.5');
       assert.deepEqual(await saved(service), ['waist=95']);
-    }));
+    }, { allowErrors: ['status of 500'] }));
 });

@@ -67,6 +67,13 @@ describe('home, weight and step screens', () => {
       await page.keyboard.press('ArrowLeft');
       await page.waitForFunction(() => document.querySelector('.route[aria-hidden="false"] [data-testid="home-dots"]')?.getAttribute('data-position') === '0');
       await shoot(page, 'home');
+      // the quick actions open the glucose and pressure screens
+      for (const [label, screen] of [['ثبت قند خون', 'BloodGlucoseScreen'], ['ثبت فشار خون', 'PressureScreen']]) {
+        await top(page).getByRole('button', { name: label }).click();
+        await onTop(page, screen);
+        await page.goBack();
+        await onTop(page, 'Home');
+      }
     }));
 
   test('the weight sheet changes the weight; the chosen weight stays while the home screen does', () =>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pctH, pctW, sp, useMetrics } from '../../../core/screenSize';
+import { pctH, pctW, ScreenSize, sp, useMetrics } from '../../../core/screenSize';
 import { CustomBackButton } from '../../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { colors, fonts, homeColors } from '../../../ui/theme';
@@ -27,7 +27,7 @@ export function Verdict({ text, size = 18 }: { text: string; size?: number }) {
 
 export function Explanation({ text }: { text: string }) {
   return (
-    <p dir="rtl" style={{ textAlign: 'justify', fontSize: sp(15), fontFamily: fonts.iranSans, color: colors.navy, lineHeight: 1.8, margin: '8px 0 0' }}>
+    <p dir="rtl" style={{ textAlign: 'justify', fontSize: sp(15), fontFamily: fonts.iranSans, color: colors.navy, lineHeight: 1.8, margin: `${ScreenSize.h2_5}px 0 0` }}>
       {text}
     </p>
   );

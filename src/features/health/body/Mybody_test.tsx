@@ -45,7 +45,7 @@ export default function Mybody_test({ sexLabel, waist: givenWaist, hip: givenHip
   };
 
   const open = Number(waistEditorOpen) + Number(hipEditorOpen);
-  const card = { background: colors.white, borderRadius: 15, width: pctW(90), padding: '8px 16px' } as const;
+  const card = { background: colors.white, borderRadius: 15, width: pctW(90), padding: '8px 16px', boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)' } as const;
 
   return (
     <ModalProgress loading={isLoading}>

@@ -11,6 +11,7 @@ import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { HomeController } from './HomeController';
 import { NutrientRing } from './NutrientRing';
 import { ProgressBar } from './ProgressBar';
+import { BloodGlucoseScreen, PressureScreen } from '../tests/screens';
 import { AddWeight, StepCounter } from './screens';
 import { StepController } from './StepController';
 import { WeightController } from './WeightController';
@@ -137,7 +138,7 @@ export default function Home() {
             <CustomTopTitleBox title="اشتراک من: پایش سلامت 3 ماهه" />
             <ActivityBanner />
             <div style={{ height: ScreenSize.h2 }} />
-            <QuickActions onWeight={openWeight} />
+            <QuickActions onGlucose={() => go.push(BloodGlucoseScreen)} onPressure={() => go.push(PressureScreen)} onWeight={openWeight} />
             <div style={{ height: ScreenSize.h2 }} />
             <StepCard onOpen={openSteps} />
             {MEALS.map(([title, subtitle]) => (
@@ -258,10 +259,10 @@ function ActivityBanner() {
   );
 }
 
-function QuickActions({ onWeight }: { onWeight: () => void }) {
-  const tiles: [string, string, (() => void) | null][] = [
-    ['assets/images/home1.png', 'ثبت قند خون', null],
-    ['assets/images/home2.png', 'ثبت فشار خون', null],
+function QuickActions({ onGlucose, onPressure, onWeight }: { onGlucose: () => void; onPressure: () => void; onWeight: () => void }) {
+  const tiles: [string, string, () => void][] = [
+    ['assets/images/home1.png', 'ثبت قند خون', onGlucose],
+    ['assets/images/home2.png', 'ثبت فشار خون', onPressure],
     ['assets/images/home3.png', 'ثبت وزن جدید', onWeight],
   ];
   return (
@@ -270,8 +271,7 @@ function QuickActions({ onWeight }: { onWeight: () => void }) {
         <button
           key={label}
           type="button"
-          onClick={open ?? undefined}
-          aria-disabled={open ? undefined : true}
+          onClick={open}
           style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer' }}
         >
           <img src={asset(image)} alt="" style={{ width: pctW(18), height: pctW(18) }} />
