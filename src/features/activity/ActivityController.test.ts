@@ -1,33 +1,180 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry';
+import { jalaliToDate } from '../../lib/jalali';
 import { activitySink, setActivitySinkProvider } from '../../network/activitySink';
+import type { Network } from '../../network/Network';
 import { ActivityController, installActivitySink } from './ActivityController';
+import { addActivity, chooseProgramme, editForm, followProgramme, startEdit, submitActivities } from './activityActions';
 
-beforeEach(() => {
-  registry.clear();
-  installActivitySink();
+const day9month2 = jalaliToDate({ jy: 1403, jm: 2, jd: 9 });
+const today = jalaliToDate({ jy: 1404, jm: 11, jd: 3 });
+
+describe('a fresh ActivityController', () => {
+  it('starts on today without leading zeros, with nothing chosen', () => {
+    const c = new ActivityController(day9month2);
+    expect([c.selectedDay, c.activitySelectedDay, c.activitySelectedMonth, c.activitySelectedYear]).toEqual(['9', '9', '2', '1403']);
+    expect([c.searchedWord, c.activityId, c.calori, c.isProgram]).toEqual(['', 0, 0, false]);
+    expect([c.activityDuration, c.activityDurationUnit, c.editActivityDuration, c.editActivityDurationUnit]).toEqual([null, null, null, null]);
+    expect([c.activityList, c.programItemsMap, c.historyList, c.dayHistoryList, c.planResults]).toEqual([[], {}, {}, [], []]);
+  });
+
+  it('rebuilds on every setter, also for an unchanged value, and keeps the very map it is given', () => {
+    const c = new ActivityController();
+    let updates = 0;
+    c.subscribe(() => updates++);
+    c.setIsProgram(false);
+    c.setIsProgram(false);
+    const programme = { id: 1, name: 'صبح', activities: [] };
+    c.setProgramItemsMap(programme);
+    c.setPlanResults([]);
+    expect(updates).toBe(4);
+    expect(c.programItemsMap).toBe(programme);
+  });
 });
-afterEach(() => setActivitySinkProvider(null));
 
 describe('the activity answers', () => {
-  it('reach the living controller, and its views rebuild', () => {
+  beforeEach(() => {
+    registry.clear();
+    installActivitySink();
+  });
+  afterEach(() => setActivitySinkProvider(null));
+
+  it('reach the living controller, and a second registration reuses it', () => {
     const living = registry.put(ActivityController, undefined, 1);
-    let updates = 0;
-    living.subscribe(() => updates++);
+    expect(registry.put(ActivityController, () => new ActivityController(day9month2))).toBe(living);
     activitySink()!.setHistoryList({ '1403-01-05': 2 });
     activitySink()!.setPlanResults([{ id: 1 }]);
     activitySink()!.setDayHistoryList([{ a: 1 }]);
-    expect(living.historyList).toEqual({ '1403-01-05': 2 });
-    expect(living.planResults).toEqual([{ id: 1 }]);
-    expect(living.dayHistoryList).toEqual([{ a: 1 }]);
-    expect(updates).toBe(3);
+    expect([living.historyList, living.planResults, living.dayHistoryList]).toEqual([{ '1403-01-05': 2 }, [{ id: 1 }], [{ a: 1 }]]);
   });
 
   it('register a fresh controller when none lives', () => {
-    expect(registry.isRegistered(ActivityController)).toBe(false);
     const sink = activitySink()!;
     expect(sink).toBeInstanceOf(ActivityController);
     expect(registry.find(ActivityController)).toBe(sink);
-    expect((sink as ActivityController).planResults).toEqual([]);
+  });
+});
+
+describe('adding an activity', () => {
+  it('needs an amount and a unit', () => {
+    const c = new ActivityController(today);
+    c.setactivityDuration('30');
+    expect(addActivity(c, today)).toBe(false);
+    expect(c.activityList).toEqual([]);
+    expect(c.activityDuration).toBe('30');
+  });
+
+  it('adds the entry, then resets amount, unit and date but keeps the pick', () => {
+    const c = new ActivityController(today);
+    c.setActivitySelectedYear('1403');
+    c.setActivitySelectedMonth('2');
+    c.setActivitySelectedDay('9');
+    c.setSearchedWord('دویدن');
+    c.setActivityId(5);
+    c.setactivityDuration('30');
+    c.setActivityDurationUnit('دقیقه');
+    expect(addActivity(c, today)).toBe(true);
+    expect(c.activityList).toEqual(['1403-02-09;دویدن;5;30;دقیقه']);
+    expect([c.activityDuration, c.activityDurationUnit]).toEqual([null, null]);
+    expect([c.activitySelectedYear, c.activitySelectedMonth, c.activitySelectedDay]).toEqual(['1404', '11', '3']);
+    expect([c.searchedWord, c.activityId]).toEqual(['دویدن', 5]);
+  });
+});
+
+type Answer<T> = T | Error;
+function fakeNetwork(send: Answer<{ code: number; body?: string } | null>, save: Answer<number | null> = 200) {
+  const answer = <T,>(a: Answer<T>) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
+  const n = {
+    sendActivity: vi.fn(() => answer(send)),
+    saveActivityPlans: vi.fn(() => answer(save)),
+    getActivityPlans: vi.fn(() => Promise.resolve(200)),
+  };
+  return { n, network: n as unknown as Network };
+}
+
+describe('submitting today\'s list', () => {
+  const entry = '1403-02-09;دویدن;5;30;دقیقه';
+  const ready = (isProgram: boolean) => {
+    const c = new ActivityController(today);
+    c.activityList.push(entry);
+    c.setIsProgram(isProgram);
+    return c;
+  };
+
+  it.each([
+    ['a plain submission stores the calories and keeps the list', false, 'صبح', { code: 200, body: '{"calori": 120.5}' }, 200,
+      { calori: 120.5, saved: false, list: 1, toasts: [], reload: true }],
+    ['a programme saved on 200 empties the list', true, 'صبح', { code: 200, body: '{"calori": 120.5}' }, 200,
+      { calori: 120.5, saved: true, list: 0, toasts: ['برنامه با موفقیت اضافه شد'], reload: true }],
+    ['a programme refused keeps the list and still reloads', true, 'صبح', { code: 200, body: '{"calori": 1}' }, 400,
+      { calori: 1, saved: true, list: 1, toasts: [], reload: true }],
+    ['an empty programme name saves nothing', true, '', { code: 200, body: '{"calori": 1}' }, 200,
+      { calori: 1, saved: false, list: 1, toasts: [], reload: true }],
+    ['an error text with calories shows its toast', false, '', { code: 400, body: '{"calori": 0, "error": "خطا"}' }, 200,
+      { calori: 0, saved: false, list: 1, toasts: ['خطا'], reload: true }],
+    ['an error text without calories ends the submission silently', true, 'صبح', { code: 400, body: '{"error": "خطا"}' }, 200,
+      { calori: 7, saved: false, list: 1, toasts: [], reload: false }],
+    ['no answer ends the submission', true, 'صبح', null, 200,
+      { calori: 7, saved: false, list: 1, toasts: [], reload: false }],
+    ['a save without an answer ends the submission', true, 'صبح', { code: 200, body: '{"calori": 3}' }, new Error('offline'),
+      { calori: 3, saved: true, list: 1, toasts: [], reload: false }],
+  ])('%s', async (_n, isProgram, name, send, save, expected) => {
+    const c = ready(isProgram);
+    c.calori = 7;
+    const { n, network } = fakeNetwork(send, save);
+    const toasts: string[] = [];
+    await submitActivities(c, name, network, { toast: (t) => toasts.push(t) });
+    expect(n.sendActivity).toHaveBeenCalledWith([{ activity: 5, duration: '00:30:00' }]);
+    expect({
+      calori: c.calori,
+      saved: n.saveActivityPlans.mock.calls.length > 0,
+      list: c.activityList.length,
+      toasts,
+      reload: n.getActivityPlans.mock.calls.length === 1,
+    }).toEqual(expected);
+    if (expected.saved) {
+      expect(n.saveActivityPlans).toHaveBeenCalledWith('{"name":"صبح","activities":[{"activity":5,"duration":"00:30:00"}]}');
+    }
+  });
+
+  it('sends an empty array for an empty list', async () => {
+    const c = new ActivityController(today);
+    const { n, network } = fakeNetwork({ code: 200, body: '{"calori": 0}' });
+    await submitActivities(c, '', network, { toast: () => undefined });
+    expect(n.sendActivity).toHaveBeenCalledWith([]);
+  });
+});
+
+describe('programmes', () => {
+  const a = { id: 1, index: 1, name: 'صبح', activities: [] };
+  const b = { id: 2, index: 2, name: 'عصر', activities: [] };
+  const sameIndex = { id: 3, index: 1, name: 'شب', activities: [] };
+
+  it.each([
+    ['a first tap chooses', {}, a, a],
+    ['a second tap clears', a, a, {}],
+    ['another programme moves the choice', a, b, b],
+    ['an equal "index" counts as the same programme', a, sameIndex, {}],
+  ])('%s', (_n, chosen, tapped, expected) => {
+    expect(chooseProgramme(chosen, tapped)).toEqual(expected);
+  });
+
+  it('follows the reloaded programme of the same id, or closes when it is gone', () => {
+    const reloaded = { ...a, activities: [{ id: 9 }] };
+    expect(followProgramme(a, [b, reloaded])).toBe(reloaded);
+    expect(followProgramme(a, [b])).toEqual({});
+  });
+
+  it.each([
+    ['a minutes duration', '00:05:00', '5', 'دقیقه', { duration: '00:5:00' }],
+    ['an hours duration', '01:30:00', '1', 'ساعت', { duration: '1:00:00' }],
+    ['an amount past 60 is kept', '00:90:00', '90', 'دقیقه', { duration: '00:90:00' }],
+    ['an unreadable duration leaves both empty and nothing to send', 'x', null, null, null],
+  ])('editing %s', (_n, duration, amount, unit, form) => {
+    const c = new ActivityController();
+    c.setEditActivityDuration('7');
+    startEdit(c, duration);
+    expect([c.editActivityDuration, c.editActivityDurationUnit]).toEqual([amount, unit]);
+    expect(editForm(c)).toEqual(form);
   });
 });

@@ -1,17 +1,115 @@
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
+import { todayJalali } from '../../lib/jalali';
 import { setActivitySinkProvider, type ActivitySink } from '../../network/activitySink';
-import type { Json } from '../../network/json';
+import type { Json, JsonObject } from '../../network/json';
 
-/** The activity state: the user's programmes, activity counts by day, one day's activities. */
+/**
+ * The activity state shared by the entry, programmes and history screens and
+ * read by the calorie-need screen. Every setter stores its value as given (no
+ * copy) and rebuilds the views, also when the value is unchanged. Nothing is
+ * kept on the device.
+ */
 export class ActivityController extends Controller implements ActivitySink {
-  planResults: Json[] = [];
+  /** Calories the service computed for the last submitted list. */
+  calori = 0.0;
+  /** Day number chosen in the history calendar ("9"). */
+  selectedDay: string;
+  /** The submission also saves today's list as a named programme. */
+  isProgram = false;
+  /** The entry date, as plain decimal texts ("9", "2", "1403"). */
+  activitySelectedDay: string;
+  activitySelectedMonth: string;
+  activitySelectedYear: string;
+  /** The typed search text; the picked activity's name once one is picked. */
+  searchedWord = '';
+  activityId = 0;
+  /** "1" to "60". */
+  activityDuration: string | null = null;
+  /** "دقیقه" or "ساعت". */
+  activityDurationUnit: string | null = null;
+  editActivityDuration: string | null = null;
+  editActivityDurationUnit: string | null = null;
+  /** Today's entries (see activityEntry.ts); changed in place, whoever changes it calls `update()`. */
+  activityList: string[] = [];
+  /** The programme chosen on the programmes screen, or the empty map. */
+  programItemsMap: JsonObject = {};
   /** Counts by Jalali date ("1403-01-05"). */
   historyList: { [date: string]: Json } = {};
   dayHistoryList: Json[] = [];
+  planResults: Json[] = [];
 
-  setPlanResults(results: Json[]): void {
-    this.planResults = results;
+  constructor(now: Date = new Date()) {
+    super();
+    const today = todayJalali(now);
+    this.selectedDay = String(today.jd);
+    this.activitySelectedDay = String(today.jd);
+    this.activitySelectedMonth = String(today.jm);
+    this.activitySelectedYear = String(today.jy);
+  }
+
+  setCalori(v: number): void {
+    this.calori = v;
+    this.update();
+  }
+
+  setSelectedDay(v: string): void {
+    this.selectedDay = v;
+    this.update();
+  }
+
+  setIsProgram(v: boolean): void {
+    this.isProgram = v;
+    this.update();
+  }
+
+  setActivitySelectedDay(v: string): void {
+    this.activitySelectedDay = v;
+    this.update();
+  }
+
+  setActivitySelectedMonth(v: string): void {
+    this.activitySelectedMonth = v;
+    this.update();
+  }
+
+  setActivitySelectedYear(v: string): void {
+    this.activitySelectedYear = v;
+    this.update();
+  }
+
+  setSearchedWord(v: string): void {
+    this.searchedWord = v;
+    this.update();
+  }
+
+  setActivityId(v: number): void {
+    this.activityId = v;
+    this.update();
+  }
+
+  setactivityDuration(v: string | null): void {
+    this.activityDuration = v;
+    this.update();
+  }
+
+  setActivityDurationUnit(v: string | null): void {
+    this.activityDurationUnit = v;
+    this.update();
+  }
+
+  setEditActivityDuration(v: string | null): void {
+    this.editActivityDuration = v;
+    this.update();
+  }
+
+  setEditActivityDurationUnit(v: string | null): void {
+    this.editActivityDurationUnit = v;
+    this.update();
+  }
+
+  setProgramItemsMap(v: JsonObject): void {
+    this.programItemsMap = v;
     this.update();
   }
 
@@ -22,6 +120,11 @@ export class ActivityController extends Controller implements ActivitySink {
 
   setDayHistoryList(list: Json[]): void {
     this.dayHistoryList = list;
+    this.update();
+  }
+
+  setPlanResults(results: Json[]): void {
+    this.planResults = results;
     this.update();
   }
 }

@@ -1,0 +1,99 @@
+/* What the activity screens do with the shared state and the service. */
+
+import { debugLog } from '../../core/log';
+import { todayJalali } from '../../lib/jalali';
+import { startUnawaited, type Network } from '../../network/Network';
+import { isObject, type Json, type JsonObject } from '../../network/json';
+import type { ActivityController } from './ActivityController';
+import { editedDuration, entryText, programmeBody, readSubmissionAnswer, shownDuration, submissionBody } from './activityEntry';
+
+/**
+ * Adds today's entry when an amount and a unit are chosen; then the amount and
+ * unit go back to none and the date to today. The picked name and id stay, so
+ * an entry added without a new pick carries the last one (or id 0).
+ */
+export function addActivity(c: ActivityController, now: Date = new Date()): boolean {
+  if (c.activityDuration === null || c.activityDurationUnit === null) return false;
+  c.activityList.push(
+    entryText({
+      year: c.activitySelectedYear,
+      month: c.activitySelectedMonth,
+      day: c.activitySelectedDay,
+      name: c.searchedWord,
+      id: String(c.activityId),
+      amount: c.activityDuration,
+      unit: c.activityDurationUnit,
+    }),
+  );
+  c.update();
+  debugLog(c.activityList);
+  const today = todayJalali(now);
+  c.setactivityDuration(null);
+  c.setActivityDurationUnit(null);
+  c.setActivitySelectedDay(String(today.jd));
+  c.setActivitySelectedMonth(String(today.jm));
+  c.setActivitySelectedYear(String(today.jy));
+  return true;
+}
+
+export interface Messages {
+  toast: (text: string) => void;
+}
+
+/**
+ * Sends today's list; the answer's calories go to the controller. With the
+ * programme box on and a name typed, the list is also saved as a programme
+ * (and emptied on 200). The programmes are then fetched again. Without a
+ * readable answer, or when the save gets none, the sequence ends early.
+ */
+export async function submitActivities(
+  c: ActivityController, programmeName: string, network: Network, { toast }: Messages,
+): Promise<void> {
+  const body = submissionBody(c.activityList);
+  debugLog(JSON.stringify(body));
+  const result = await network.sendActivity(body);
+  const answer = readSubmissionAnswer(result?.body);
+  if (!answer) return;
+  c.setCalori(answer.calori);
+  if (c.isProgram && programmeName !== '') {
+    let status: number | null;
+    try {
+      status = await network.saveActivityPlans(programmeBody(programmeName, c.activityList));
+    } catch (e) {
+      debugLog('saveActivityPlans failed', e instanceof Error ? e.name : '');
+      return;
+    }
+    if (status === 200) {
+      toast('برنامه با موفقیت اضافه شد');
+      c.activityList.length = 0;
+      c.update();
+    }
+  }
+  startUnawaited('getActivityPlans', async () => network.getActivityPlans());
+  if (answer.error !== null) toast(answer.error);
+}
+
+/** A second tap on the chosen programme (same "index") clears the choice; any other tap chooses. */
+export function chooseProgramme(chosen: JsonObject, tapped: JsonObject): JsonObject {
+  if (Object.keys(chosen).length === 0) return tapped;
+  return chosen.index === tapped.index ? {} : tapped;
+}
+
+/** The chosen programme as the reloaded list has it (same "id"), or none when it is gone. */
+export function followProgramme(chosen: JsonObject, plans: readonly Json[]): JsonObject {
+  const found = plans.find((p): p is JsonObject => isObject(p) && p.id === chosen.id);
+  return found ?? {};
+}
+
+/** Opens the edit of a programme activity with its duration; an unreadable one leaves both choices empty. */
+export function startEdit(c: ActivityController, duration: Json | undefined): void {
+  const shown = shownDuration(duration);
+  c.setEditActivityDuration(shown?.amount ?? null);
+  c.setEditActivityDurationUnit(shown?.unit ?? null);
+}
+
+/** The edit's form, or null while the amount or the unit is unchosen. */
+export function editForm(c: ActivityController): { duration: string } | null {
+  if (c.editActivityDuration === null || c.editActivityDurationUnit === null) return null;
+  return { duration: editedDuration(c.editActivityDuration, c.editActivityDurationUnit) };
+}
