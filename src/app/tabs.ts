@@ -1,4 +1,5 @@
 import { debugLog } from '../core/log';
+import { registry } from '../core/registry';
 import { usePut } from '../core/routing';
 import { startUnawaited } from '../network/Network';
 import { newNetwork } from '../network/newNetwork';
@@ -8,6 +9,7 @@ import { MicronutrientController } from '../features/diet/MicronutrientControlle
 import { Micronutrients, MyDiet } from '../features/diet/screens';
 import { Dashboard, Home } from '../features/health/screens';
 import { MyActivity } from '../features/activity/screens';
+import { ActivityController } from '../features/activity/ActivityController';
 
 interface TabSetup {
   /** Obtained by each bar when it is built, so the food log opened from it shows the history just loaded. */
@@ -43,6 +45,8 @@ export const mainTabs: TabTable<TabSetup> = {
         const network = newNetwork();
         startUnawaited('getActivityHistory', async () => network.getActivityHistory());
         startUnawaited('getActivityPlans', async () => network.getActivityPlans());
+        // The activity state is made here, while the tapped bar's screen is on top, so it belongs to that screen.
+        registry.put(ActivityController);
       },
     },
   },

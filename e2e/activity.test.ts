@@ -1,0 +1,211 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { closeBrowser, expectAccessible, withApp, type StoredState, type TestApp } from './harness';
+
+after(closeBrowser);
+
+const ARTIFACTS = join(import.meta.dirname, 'artifacts');
+const PHONE = '09121234567';
+const onTop = (page: Page, name: string) => page.locator(`.route[aria-hidden="false"][data-route="${name}"]`).waitFor();
+const top = (page: Page) => page.locator('.route[aria-hidden="false"]');
+
+const signedIn = (t: { access: string; refresh: string }): StoredState => ({
+  secure: { AuthToken: t.access, AuthRef: t.refresh },
+  prefs: {
+    weight: { t: 'double', v: 72.5 },
+    height: { t: 'double', v: 170 },
+    firstname: { t: 'string', v: 'سارا' },
+    lastname: { t: 'string', v: 'احمدی' },
+    gender: { t: 'int', v: 2 },
+    phone: { t: 'string', v: PHONE },
+  },
+});
+
+/** Signed in, from the start screen over Home to the activity tab. */
+async function toActivity({ page, open, service }: TestApp) {
+  await open(signedIn(await service.seed(PHONE)));
+  await onTop(page, 'Welcome');
+  await page.getByTestId('choice-wheel').click();
+  await onTop(page, 'Home');
+  await top(page).getByRole('button', { name: 'فعالیت من', exact: true }).click();
+  await onTop(page, 'MyActivity');
+}
+
+/** Looks at the screen in the three sizes we support, then goes back to the phone size. */
+async function screenshots(page: Page, name: string) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  for (const [w, h] of [[360, 640], [390, 844], [768, 1024]]) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: join(ARTIFACTS, `${name}-${w}x${h}.png`), fullPage: false });
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+    assert.equal(overflow, false, `${name} overflows sideways at ${w}x${h}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/** Types an activity's name, waits for its hit and picks it. */
+async function pickActivity(page: Page, typed: string, name: string) {
+  const field = top(page).getByRole('combobox', { name: 'نوع فعالیت' });
+  await field.click();
+  await field.pressSequentially(typed, { delay: 30 });
+  await top(page).getByRole('option', { name, exact: true }).click();
+  assert.equal(await field.inputValue(), name);
+}
+
+async function addEntry(page: Page, typed: string, name: string, amount: string, unit: string) {
+  await pickActivity(page, typed, name);
+  await top(page).getByRole('combobox', { name: 'میزان' }).selectOption(amount);
+  await top(page).getByRole('combobox', { name: 'واحد' }).selectOption(unit);
+  await top(page).getByRole('button', { name: 'افزوده شود' }).click();
+}
+
+describe('activity', () => {
+  test('an activity searched, added and submitted comes back with its calories, and is saved as a programme', () =>
+    withApp('activity-submit', async (app) => {
+      const { page, service } = app;
+      await toActivity(app);
+      await expectAccessible(page, 'MyActivity');
+
+      await addEntry(page, 'دویدن آ', 'دویدن آهسته', '30', 'دقیقه');
+      const today = top(page).getByTestId('today-list');
+      await today.getByText('دویدن آهسته').waitFor();
+      await today.getByText('30 دقیقه').waitFor();
+      assert.equal(await top(page).getByRole('combobox', { name: 'نوع فعالیت' }).inputValue(), '', 'the add empties the search');
+      await screenshots(page, 'MyActivity');
+
+      await top(page).getByRole('checkbox', { name: 'ثبت فعالیت های امروز به صورت یک برنامه' }).check();
+      await top(page).getByRole('textbox', { name: 'نام برنامه خود را بنویسید' }).fill('برنامه صبح');
+      await expectAccessible(page, 'MyActivity with the programme name');
+      await top(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+      await page.getByText('برنامه با موفقیت اضافه شد').waitFor();
+      assert.equal(await today.getByTestId('activity-row').count(), 0, 'a saved programme empties the list');
+
+      const sent = (await service.requests()).filter((r) => r.path.includes('/medical/calori/') && r.method === 'POST');
+      assert.equal(sent.length, 1);
+      assert.deepEqual(JSON.parse(sent[0].body ?? ''), [{ activity: 8, duration: '00:30:00' }]);
+
+      // The programme appears on the programmes screen.
+      await top(page).getByRole('button', { name: 'برنامه های من' }).click();
+      await onTop(page, 'ActivityItem');
+      await top(page).getByRole('button', { name: 'برنامه صبح', exact: true }).waitFor();
+      await expectAccessible(page, 'ActivityItem');
+    }));
+
+  test("a programme's activity edited and another deleted: the details follow", () =>
+    withApp('activity-programmes', async (app) => {
+      const { page } = app;
+      await toActivity(app);
+      await addEntry(page, 'دویدن آ', 'دویدن آهسته', '5', 'دقیقه');
+      await addEntry(page, 'طناب', 'طناب زدن', '1', 'ساعت');
+      await top(page).getByRole('checkbox', { name: 'ثبت فعالیت های امروز به صورت یک برنامه' }).check();
+      await top(page).getByRole('textbox', { name: 'نام برنامه خود را بنویسید' }).fill('عصر');
+      await top(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+      await page.getByText('برنامه با موفقیت اضافه شد').waitFor();
+
+      await top(page).getByRole('button', { name: 'برنامه های من' }).click();
+      await onTop(page, 'ActivityItem');
+      await top(page).getByRole('button', { name: 'عصر', exact: true }).click();
+      const detail = top(page).getByTestId('programme-detail');
+      await detail.getByText('5 دقیقه').waitFor();
+      await detail.getByText('1 ساعت').waitFor();
+      await screenshots(page, 'ActivityItem');
+
+      await detail.getByRole('button', { name: 'ویرایش دویدن آهسته' }).click();
+      const sheet = page.getByRole('dialog', { name: 'میزان فعالیت' });
+      await sheet.waitFor();
+      assert.equal(await sheet.getByRole('combobox', { name: 'میزان' }).inputValue(), '5');
+      assert.equal(await sheet.getByRole('combobox', { name: 'واحد' }).inputValue(), 'دقیقه');
+      await expectAccessible(page, 'ActivityItem edit sheet');
+      await screenshots(page, 'ActivityItem-sheet');
+      await sheet.getByRole('combobox', { name: 'میزان' }).selectOption('45');
+      await sheet.getByRole('button', { name: 'ذخیره' }).click();
+      await page.getByText('فعالیت ویرایش شد').waitFor();
+      await sheet.waitFor({ state: 'detached' });
+      await detail.getByText('45 دقیقه').waitFor();
+
+      await detail.getByRole('button', { name: 'حذف طناب زدن' }).click();
+      await page.getByText('فعالیت حذف شد').waitFor();
+      await detail.getByText('طناب زدن').waitFor({ state: 'detached' });
+      assert.equal(await detail.getByTestId('activity-row').count(), 1);
+
+      // A second tap on the programme closes its details; deleting it removes it.
+      await top(page).getByRole('button', { name: 'عصر', exact: true }).click();
+      await detail.waitFor({ state: 'detached' });
+      await top(page).getByRole('button', { name: 'حذف عصر' }).click();
+      await page.getByText('برنامه حذف شد').waitFor();
+      await top(page).getByRole('button', { name: 'عصر', exact: true }).waitFor({ state: 'detached' });
+    }));
+
+  test('the history calendar shades today and lists today\'s activities', () =>
+    withApp('activity-history', async (app) => {
+      const { page } = app;
+      await toActivity(app);
+      await addEntry(page, 'یوگ', 'یوگا', '20', 'دقیقه');
+      await top(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+      await waitForRequest(app, 'GET', '/apis/en/medical/activity/plan', 2);
+      // The counts are fetched when the tab opens: open it again from Home.
+      await page.goBack();
+      await onTop(page, 'Home');
+      await top(page).getByRole('button', { name: 'فعالیت من', exact: true }).click();
+      await onTop(page, 'MyActivity');
+      await top(page).getByRole('button', { name: 'تاریخچه فعالیت ها' }).click();
+      await onTop(page, 'ActivityHistory');
+
+      const todayCell = top(page).locator('button[data-day][aria-pressed="true"]');
+      await todayCell.waitFor();
+      await top(page).locator('button[data-day][aria-pressed="true"][data-shaded]').waitFor();
+      assert.equal(await top(page).getByRole('button', { name: 'ماه بعد' }).getAttribute('aria-disabled'), 'true');
+      await expectAccessible(page, 'ActivityHistory');
+      await top(page).getByRole('button', { name: 'نمــایش' }).click();
+      const list = top(page).getByTestId('day-list');
+      await list.getByText('یوگا').waitFor();
+      await list.getByText('20 دقیقه').waitFor();
+      await screenshots(page, 'ActivityHistory');
+
+      // Back a month and forward again.
+      const title = top(page).getByRole('heading').last();
+      const shownNow = await title.textContent();
+      await top(page).getByRole('button', { name: 'ماه قبل' }).click();
+      assert.notEqual(await title.textContent(), shownNow);
+      assert.equal(await top(page).getByRole('button', { name: 'ماه بعد' }).getAttribute('aria-disabled'), null);
+      await top(page).getByRole('button', { name: 'ماه بعد' }).click();
+      assert.equal(await title.textContent(), shownNow);
+    }));
+
+  test('a failing search or submission leaves the screen usable', () =>
+    withApp('activity-failures', async (app) => {
+      const { page, service } = app;
+      await toActivity(app);
+      await service.fault({ method: 'GET', path: '/apis/fa/medical/activities/', mode: 'badjson', times: 1 });
+      const field = top(page).getByRole('combobox', { name: 'نوع فعالیت' });
+      await field.click();
+      await field.pressSequentially('والی', { delay: 30 });
+      await top(page).getByRole('progressbar', { name: 'در حال جستجو' }).waitFor();
+      await top(page).getByText('* میزان فعالیت').click();
+      assert.equal(await field.inputValue(), '', 'a field left while its search failed is emptied');
+
+      await addEntry(page, 'والی', 'والیبال', '10', 'دقیقه');
+      await service.fault({ method: 'POST', path: '/apis/en/medical/calori/', mode: 'status', status: 500, times: 1 });
+      await top(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+      await waitForRequest(app, 'POST', '/apis/en/medical/calori/', 1);
+      await page.waitForTimeout(300);
+      await top(page).getByTestId('today-list').getByText('والیبال').waitFor();
+      // Submitting again works.
+      await top(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+      await waitForRequest(app, 'GET', '/apis/en/medical/activity/plan', 2);
+    }, { allowErrors: ['status of 500'] }));
+});
+
+/** Waits until the app has sent at least `count` requests of this method and path. */
+async function waitForRequest({ service, page }: TestApp, method: string, path: string, count: number) {
+  for (let i = 0; i < 50; i++) {
+    const n = (await service.requests()).filter((r) => r.method === method && r.path === path).length;
+    if (n >= count) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`${method} ${path} was not sent ${count} times`);
+}
