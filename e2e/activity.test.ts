@@ -80,7 +80,10 @@ describe('activity', () => {
       await top(page).getByRole('checkbox', { name: 'ثبت فعالیت های امروز به صورت یک برنامه' }).check();
       await top(page).getByRole('textbox', { name: 'نام برنامه خود را بنویسید' }).fill('برنامه صبح');
       await expectAccessible(page, 'MyActivity with the programme name');
+      const answer = page.waitForResponse((r) => r.url().endsWith('/apis/en/medical/calori/') && r.request().method() === 'POST');
       await top(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+      const { calori } = (await (await answer).json()) as { calori: number };
+      assert.ok(calori > 0);
       await page.getByText('برنامه با موفقیت اضافه شد').waitFor();
       assert.equal(await today.getByTestId('activity-row').count(), 0, 'a saved programme empties the list');
 
@@ -93,7 +96,19 @@ describe('activity', () => {
       await onTop(page, 'ActivityItem');
       await top(page).getByRole('button', { name: 'برنامه صبح', exact: true }).waitFor();
       await expectAccessible(page, 'ActivityItem');
-    }));
+
+      // The calorie-need screen shows the figure of the submission.
+      await page.goBack();
+      await onTop(page, 'MyActivity');
+      await top(page).getByRole('button', { name: 'داشبورد', exact: true }).click();
+      await onTop(page, 'Dashboard');
+      await top(page).getByRole('button', { name: 'آزمون های عمومی نودارا' }).click();
+      await onTop(page, 'General_test');
+      await top(page).getByRole('button', { name: 'نمایش کالری' }).click();
+      await onTop(page, 'Kcal');
+      assert.equal(await top(page).getByTestId('kcal-figure').textContent(), String(Math.trunc(calori)));
+      // The dashboard asks for a BMI that this new account has none of yet.
+    }, { allowErrors: ['/apis/en/medical/bmi/'] }));
 
   test("a programme's activity edited and another deleted: the details follow", () =>
     withApp('activity-programmes', async (app) => {
