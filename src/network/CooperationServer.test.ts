@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CooperationServer, decodeBase64, type CaptchaApplication } from './CooperationServer';
-import { answer, API_KEY, BASE, installNetworkTestHooks, logLines, refuse, seen } from './testkit';
+import { answer, API_KEY, BASE, installNetworkTestHooks, logLines, refuse, seen } from '../test/networkServer';
 
 installNetworkTestHooks();
 

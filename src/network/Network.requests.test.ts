@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { answer, answerEverything, API_KEY, BASE, installNetworkTestHooks, net, ORIGIN, SEARCH_BASE, seen, stores } from './testkit';
+import { answer, answerEverything, API_KEY, BASE, installNetworkTestHooks, net, ORIGIN, SEARCH_BASE, seen, stores } from '../test/networkServer';
 import type { Network } from './Network';
 
 installNetworkTestHooks();

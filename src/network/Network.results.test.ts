@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { answer, BASE, fakeSink, installNetworkTestHooks, net, refuse, SEARCH_BASE, seen, settle } from './testkit';
+import { answer, BASE, fakeSink, installNetworkTestHooks, net, refuse, SEARCH_BASE, seen, settle } from '../test/networkServer';
 
 installNetworkTestHooks();
 

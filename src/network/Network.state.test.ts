@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, API_KEY, BASE, installNetworkTestHooks, logLines, net, seen, server, settle, stores } from './testkit';
+import { answer, API_KEY, BASE, installNetworkTestHooks, logLines, net, seen, server, settle, stores } from '../test/networkServer';
 
 installNetworkTestHooks();
 

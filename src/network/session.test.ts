@@ -6,7 +6,7 @@ import { MemoryBackend } from '../platform/keyValueBackend';
 import type { Network } from './Network';
 import { FakeNotifications, setNotificationServiceForTesting } from '../platform/notifications';
 import { AUTH_REF, AUTH_TOKEN, isSignedIn, logout, ProfileKey } from './session';
-import { BASE, installNetworkTestHooks, net, server, settle, stores } from './testkit';
+import { BASE, installNetworkTestHooks, net, server, settle, stores } from '../test/networkServer';
 
 installNetworkTestHooks();
 

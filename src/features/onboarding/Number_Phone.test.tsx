@@ -3,10 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { nav } from '../../core/navigation';
 import type { Network } from '../../network/Network';
 import { Number_Phone } from './screens';
-import { fakeNetwork, freshStores, openScreen, settle, toastText, topName } from './testKit';
+import { fakeNetwork, freshStores, openScreen, settle, toastText, topName, provideNetwork } from '../../test/kit';
 
-const api = vi.hoisted(() => ({ net: null as unknown }));
-vi.mock('../../network/newNetwork', () => ({ newNetwork: () => api.net as Network }));
+const api = { net: null as unknown };
 vi.mock('./Verify', () => ({ default: () => null }));
 
 const RETRY = ' لطفا 2 دقیقه دیگر مجددا امتحان کنید ';
@@ -27,6 +26,7 @@ async function submit(phone: string, answer: () => Promise<number | null>) {
 }
 
 beforeEach(() => {
+  provideNetwork(() => api.net as Network);
   freshStores();
 });
 

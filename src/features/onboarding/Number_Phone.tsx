@@ -6,7 +6,7 @@ import { pctH, useMetrics } from '../../core/screenSize';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { newNetwork } from '../../network/newNetwork';
 import { Verify } from './screens';
-import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from './SignInFrame';
+import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 
 const RETRY_LATER = ' لطفا 2 دقیقه دیگر مجددا امتحان کنید ';
 

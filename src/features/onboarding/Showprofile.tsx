@@ -8,7 +8,7 @@ import { asset } from '../../ui/assets';
 import { apiBaseUrl } from '../../network/config';
 import { ExamController } from '../questionnaire/ExamController';
 import { Exam } from '../questionnaire/screens';
-import { SignInFrame } from './SignInFrame';
+import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { readNumber } from './welcomeChoice';
 import { decimalText, startWrite } from './signupStore';
 

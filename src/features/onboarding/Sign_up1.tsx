@@ -5,7 +5,7 @@ import { pctH, useMetrics } from '../../core/screenSize';
 import { preferences } from '../../platform/preferences';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { Sign_up2 } from './screens';
-import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from './SignInFrame';
+import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { startWrite } from './signupStore';
 
 /** Sign-up step 1: first and last name, stored as typed. */

@@ -1,7 +1,7 @@
 import { useNav } from '../../core/routing';
 import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
 import { Sign_up3 } from './screens';
-import { SignInFrame } from './SignInFrame';
+import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { asset } from '../../ui/assets';
 
 const rise = asset('assets/images/rise.png');

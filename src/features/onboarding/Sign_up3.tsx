@@ -6,7 +6,7 @@ import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
 import { preferences } from '../../platform/preferences';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { Sign_up4 } from './screens';
-import { SignInFrame } from './SignInFrame';
+import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { startWrite } from './signupStore';
 import { asset } from '../../ui/assets';
 

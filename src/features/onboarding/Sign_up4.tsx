@@ -8,7 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { todayJalali } from '../../lib/jalali';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { Sign_up5 } from './screens';
-import { Line, Logo, SignInFrame } from './SignInFrame';
+import { Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { monthDays } from '../../lib/jalali';
 import { birthDateText, withYearOrMonth, type BirthDateParts } from './birthDate';
 import { startWrite } from './signupStore';

@@ -9,7 +9,7 @@ import { RulerPickerController } from '../../ui/RulerPickerController';
 import { startUnawaited } from '../../network/Network';
 import { newNetwork } from '../../network/newNetwork';
 import { Sign_up6 } from './screens';
-import { SignInFrame } from './SignInFrame';
+import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { decimalText, startWrite } from './signupStore';
 
 /** Sign-up step 5: the weight on its ruler, saved to the service. */

@@ -9,7 +9,7 @@ import { RulerPickerController } from '../../ui/RulerPickerController';
 import { startUnawaited } from '../../network/Network';
 import { newNetwork } from '../../network/newNetwork';
 import { Showprofile } from './screens';
-import { SignInFrame } from './SignInFrame';
+import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { decimalText, startWrite } from './signupStore';
 
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { FakeSystemBars, setSystemBarsForTesting } from '../../platform/statusBar';
 import { activeDotMargins } from './IntroSlider';
 import { Slideshow } from './screens';
-import { freshStores, openScreen, settle, topName } from './testKit';
+import { freshStores, openScreen, settle, topName } from '../../test/kit';
 
 vi.mock('./Number_Phone', () => ({ default: () => null }));
 

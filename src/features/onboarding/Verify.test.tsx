@@ -3,10 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { nav } from '../../core/navigation';
 import type { Network } from '../../network/Network';
 import { Verify } from './screens';
-import { fakeNetwork, freshStores, openScreen, settle, toastText, topName } from './testKit';
+import { fakeNetwork, freshStores, openScreen, settle, toastText, topName, provideNetwork } from '../../test/kit';
 
-const api = vi.hoisted(() => ({ net: null as unknown }));
-vi.mock('../../network/newNetwork', () => ({ newNetwork: () => api.net as Network }));
+const api = { net: null as unknown };
 vi.mock('../health/tests/Dashboard', () => ({ default: () => null }));
 vi.mock('./Sign_up1', () => ({ default: () => null }));
 
@@ -28,6 +27,7 @@ const codeInput = () => screen.getByTestId('code-input') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(codeInput(), { target: { value: text } });
 
 beforeEach(() => {
+  provideNetwork(() => api.net as Network);
   freshStores();
   calls.length = 0;
 });

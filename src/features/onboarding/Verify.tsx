@@ -7,9 +7,9 @@ import { DefaultButton } from '../../ui/DefaultButton';
 import { newNetwork } from '../../network/newNetwork';
 import { Dashboard } from '../health/screens';
 import { Sign_up1 } from './screens';
-import { countdownText, FIRST_RESEND_MS, NEXT_RESEND_MS, secondsLeft } from './countdown';
-import { PinCodeField } from './PinCodeField';
-import { inputBoxSize, Line, Logo, SignInFrame } from './SignInFrame';
+import { countdownText, FIRST_RESEND_MS, NEXT_RESEND_MS, secondsLeft } from '../../ui/signIn/countdown';
+import { PinCodeField } from '../../ui/signIn/PinCodeField';
+import { inputBoxSize, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 
 export interface VerifyProps {
   /** The number exactly as typed on phone entry. */

@@ -10,7 +10,7 @@ import { LoadingScreen } from '../../core/LoadingScreen';
 import { WelcomeScreen as Welcome } from './Welcome';
 import { AwardUsername } from '../contest/screens';
 import { AwardSignupController } from '../contest/AwardSignupController';
-import { freshStores, settle, topName } from './testKit';
+import { freshStores, settle, topName } from '../../test/kit';
 
 // The programmes' screens are not under test here.
 vi.mock('./Slideshow', () => ({ default: () => null }));

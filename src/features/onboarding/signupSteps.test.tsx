@@ -4,14 +4,14 @@ import { nav } from '../../core/navigation';
 import type { Network } from '../../network/Network';
 import { todayJalali } from '../../lib/jalali';
 import { Sign_up1, Sign_up3, Sign_up4 } from './screens';
-import { freshStores, openScreen, settle, toastText, topName } from './testKit';
+import { freshStores, openScreen, settle, toastText, topName, provideNetwork } from '../../test/kit';
 
-vi.mock('../../network/newNetwork', () => ({ newNetwork: () => ({}) as Network }));
 vi.mock('./Sign_up2', () => ({ default: () => null }));
 vi.mock('./Sign_up5', () => ({ default: () => null }));
 
 let prefs: ReturnType<typeof freshStores>['prefs'];
 beforeEach(() => {
+  provideNetwork({} as Network);
   prefs = freshStores().prefs;
 });
 

@@ -5,10 +5,9 @@ import { registry } from '../../core/registry';
 import type { FormFields, Network } from '../../network/Network';
 import { ExamController } from '../questionnaire/ExamController';
 import { Showprofile, Sign_up5, Sign_up6 } from './screens';
-import { fakeNetwork, freshStores, openScreen, settle, topName } from './testKit';
+import { fakeNetwork, freshStores, openScreen, settle, topName, provideNetwork } from '../../test/kit';
 
-const api = vi.hoisted(() => ({ net: null as unknown }));
-vi.mock('../../network/newNetwork', () => ({ newNetwork: () => api.net as Network }));
+const api = { net: null as unknown };
 vi.mock('../questionnaire/Exam', () => ({ default: () => null }));
 
 type Answer = number | null | Error;
@@ -18,6 +17,7 @@ let prefs: ReturnType<typeof freshStores>['prefs'];
 let refreshes: number;
 const sent: { method: string; arg: unknown }[] = [];
 beforeEach(() => {
+  provideNetwork(() => api.net as Network);
   prefs = freshStores().prefs;
   refreshes = 0;
   sent.length = 0;

@@ -3,7 +3,7 @@ import { FileStore, setFileStoreForTesting } from '../../platform/fileStore';
 import { MemoryBackend } from '../../platform/keyValueBackend';
 import { LoadingScreen } from '../../core/LoadingScreen';
 import { programmeFor, readChoiceCache, setSelectedLang } from './welcomeChoice';
-import { freshStores } from './testKit';
+import { freshStores } from '../../test/kit';
 
 describe('the start screen decides by the stores', () => {
   const none = { token: '', phone: 'AwardLogin', weight: 0, height: 0 };

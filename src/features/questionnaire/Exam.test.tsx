@@ -8,16 +8,17 @@ import { overlayStore, resetOverlays } from '../../core/overlayStore';
 import { kShowToast } from '../../core/messages';
 import { MemoryBackend } from '../../platform/keyValueBackend';
 import { PreferencesStore, setPreferencesForTesting } from '../../platform/preferences';
+import type { Network } from '../../network/Network';
+import { provideNetwork } from '../../test/kit';
 import { ExamController } from './ExamController';
 import { Exam, TemperamentScreen } from './screens';
 
-const net = vi.hoisted(() => ({
+const net = {
   getExam: vi.fn(),
   getConditions: vi.fn(),
   sendExam: vi.fn(),
   setTemperament: vi.fn(),
-}));
-vi.mock('../../network/newNetwork', () => ({ newNetwork: () => net }));
+};
 vi.mock('../../core/messages', async (orig) => ({ ...(await orig<object>()), kShowToast: vi.fn() }));
 vi.mock('../health/screens', async () => {
   const { eagerScreen: eager } = await import('../../core/navigation');
@@ -60,6 +61,7 @@ beforeAll(() => Promise.all([Exam.preload(), TemperamentScreen.preload()]), 30_0
 const Start = eagerScreen('Start', () => <div data-testid="Start" />);
 
 beforeEach(async () => {
+  provideNetwork(net as unknown as Network);
   vi.clearAllMocks();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registry.clear();

@@ -7,8 +7,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } fro
 import { MemoryBackend } from '../platform/keyValueBackend';
 import { PreferencesStore, setPreferencesForTesting } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreForTesting, type SecureStore } from '../platform/secureStore';
-import { setActivitySinkProvider, type ActivitySink } from './activitySink';
-import { Network } from './Network';
+import { setActivitySinkProvider, type ActivitySink } from '../network/activitySink';
+import { Network } from '../network/Network';
 
 export const ORIGIN = 'https://api.test';
 export const BASE = `${ORIGIN}/apis/en`;

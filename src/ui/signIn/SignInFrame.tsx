@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ModalProgress } from '../../core/ModalProgress';
 import { pctH, pctW, sp } from '../../core/screenSize';
-import { asset } from '../../ui/assets';
+import { asset } from '../assets';
 
 const bg = asset('assets/images/bg.png');
 const logo = asset('assets/images/logo.png');

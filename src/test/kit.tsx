@@ -1,16 +1,18 @@
 import { act, render } from '@testing-library/react';
-import { nav, eagerScreen, type ScreenRef } from '../../core/navigation';
-import { NavigatorRoot } from '../../core/routing';
-import { OverlayHost } from '../../core/OverlayHost';
-import { registry } from '../../core/registry';
-import { overlayStore, resetOverlays } from '../../core/overlayStore';
-import { MemoryBackend } from '../../platform/keyValueBackend';
-import { PreferencesStore, setPreferencesForTesting } from '../../platform/preferences';
-import { memorySecureStore, setSecureStoreForTesting } from '../../platform/secureStore';
-import type { Network } from '../../network/Network';
+import { onTestFinished } from 'vitest';
+import { nav, eagerScreen, type ScreenRef } from '../core/navigation';
+import { NavigatorRoot } from '../core/routing';
+import { OverlayHost } from '../core/OverlayHost';
+import { registry } from '../core/registry';
+import { overlayStore, resetOverlays } from '../core/overlayStore';
+import { MemoryBackend } from '../platform/keyValueBackend';
+import { PreferencesStore, setPreferencesForTesting } from '../platform/preferences';
+import { memorySecureStore, setSecureStoreForTesting } from '../platform/secureStore';
+import type { Network } from '../network/Network';
+import { setNetworkFactoryForTesting } from '../network/newNetwork';
 
-/* Shared set-up of the onboarding's component tests: fresh stores, an empty
-   navigator with a plain screen beneath, and a fake Network per test. */
+/* Shared set-up of screen tests: fresh stores, an empty navigator with a plain
+   screen beneath, and the Network that screens get from newNetwork(). */
 
 export const Beneath = eagerScreen('Beneath', () => <div>beneath</div>);
 
@@ -60,4 +62,13 @@ export function fakeNetwork(methods: Partial<Record<keyof Network, (...args: nev
       };
     },
   });
+}
+
+/**
+ * Hands `network` to every screen that calls newNetwork() until the test ends
+ * (a fresh one per call when given a function).
+ */
+export function provideNetwork(network: Network | (() => Network)): void {
+  setNetworkFactoryForTesting(typeof network === 'function' ? network : () => network);
+  onTestFinished(() => setNetworkFactoryForTesting(null));
 }
