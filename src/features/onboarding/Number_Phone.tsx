@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { useNav } from '../../core/routing';
 import { kShowToast } from '../../core/messages';
-import { debugLog } from '../../core/log';
 import { pctH, useMetrics } from '../../core/screenSize';
 import { DefaultButton } from '../../ui/DefaultButton';
-import { newNetwork } from '../../network/newNetwork';
+import { useSave } from '../../ui/useSave';
 import { Verify } from './screens';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 
@@ -15,7 +14,7 @@ export default function Number_Phone() {
   const nav = useNav();
   const { width } = useMetrics();
   const [phone, setPhone] = useState('');
-  const [isLoading, setLoading] = useState(false);
+  const { saving: isLoading, save } = useSave();
 
   const submit = async () => {
     // Only emptiness is checked: the number goes as typed.
@@ -23,20 +22,18 @@ export default function Number_Phone() {
       kShowToast('لطفا شماره تلفن خود را وارد کنید');
       return;
     }
-    setLoading(true);
-    let result: number | null;
-    try {
-      result = await newNetwork().createUser(phone);
-    } catch (e) {
-      debugLog('createUser failed', String(e));
-      setLoading(false);
-      kShowToast(RETRY_LATER);
-      return;
-    }
-    debugLog('createUser', result);
-    setLoading(false);
-    if (result === 200 || result === 201) nav.replace(Verify, { phone });
-    else kShowToast(RETRY_LATER + (result === null ? 'null' : String(result)));
+    await save({
+      what: 'createUser',
+      call: (network) => network.createUser(phone),
+      failureToast: RETRY_LATER,
+      then: (result) => {
+        if (result === 200 || result === 201) {
+          nav.replace(Verify, { phone });
+          return 'left';
+        }
+        kShowToast(RETRY_LATER + (result === null ? 'null' : String(result)));
+      },
+    });
   };
 
   const box = inputBoxSize(width, 0.6);

@@ -4,9 +4,11 @@ import { kShowToast } from '../../core/messages';
 import { debugLog } from '../../core/log';
 import { showDialog } from '../../core/overlayStore';
 import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
+import { ProfileKey } from '../../network/session';
 import { preferences } from '../../platform/preferences';
 import { todayJalali } from '../../lib/jalali';
 import { DefaultButton } from '../../ui/DefaultButton';
+import { SelectBox } from '../../ui/SelectBox';
 import { Sign_up5 } from './screens';
 import { Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { monthDays } from '../../lib/jalali';
@@ -83,7 +85,7 @@ export default function Sign_up4() {
   const next = () => {
     if (year !== 0 && month !== 0 && day !== 0) {
       const text = birthDateText(date);
-      startWrite('birthDate', () => preferences().setString('birthDate', text));
+      startWrite('birthDate', () => preferences().setString(ProfileKey.birthDate, text));
       debugLog('birthDate', text);
       nav.replace(Sign_up5);
     } else {
@@ -92,23 +94,7 @@ export default function Sign_up4() {
   };
 
   const box = (label: string, testId: string, onClick: () => void) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
-      style={{
-        width: pctW(20),
-        height: pctH(7),
-        margin: `0 ${pctW(2)}px`,
-        border: '1px solid #b3b3b3',
-        borderRadius: 10,
-        background: 'rgba(255,255,255,0.9)',
-        fontSize: sp(16),
-        color: '#14415e',
-      }}
-    >
-      {label}
-    </button>
+    <SelectBox text={label} testId={testId} onTap={onClick} width={pctW(20)} height={pctH(7)} margin={`0 ${pctW(2)}px`} />
   );
 
   return (

@@ -6,8 +6,8 @@ import { preferences } from '../../platform/preferences';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { RulerPickerw } from '../../ui/RulerPickerw';
 import { RulerPickerController } from '../../ui/RulerPickerController';
-import { startUnawaited } from '../../network/Network';
-import { newNetwork } from '../../network/newNetwork';
+import { ProfileKey } from '../../network/session';
+import { useSave } from '../../ui/useSave';
 import { Sign_up6 } from './screens';
 import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { decimalText, startWrite } from './signupStore';
@@ -18,30 +18,24 @@ export default function Sign_up5() {
   const { height: screenHeight } = useMetrics();
   const [text, setText] = useState('80');
   const [rulerController] = useState(() => new RulerPickerController(8000));
-  const [isLoading, setLoading] = useState(false);
+  const { saving: isLoading, save } = useSave();
 
   const next = async () => {
-    setLoading(true);
     const weight = parseFloat(text);
-    startWrite('weight', () => preferences().setDouble('weight', weight));
-    debugLog('weight', weight);
-    const net = newNetwork();
-    let result: number | null;
-    try {
-      result = await net.updateWeight(weight);
-    } catch (e) {
-      debugLog('updateWeight failed', String(e));
-      setLoading(false);
-      return;
-    }
-    debugLog('updateWeight', result);
-    if (result === 200) {
-      nav.replace(Sign_up6);
-      return;
-    }
-    // An expired token would otherwise hold the user on this step for good.
-    if (result === 401 || result === 408) startUnawaited('refreshToken after weight', () => net.refreshToken());
-    setLoading(false);
+    await save({
+      what: 'updateWeight',
+      call: (network) => {
+        startWrite('weight', () => preferences().setDouble(ProfileKey.weight, weight));
+        debugLog('weight', weight);
+        return network.updateWeight(weight);
+      },
+      refreshWhen: (result) => result,
+      then: (result) => {
+        if (result !== 200) return;
+        nav.replace(Sign_up6);
+        return 'left';
+      },
+    });
   };
 
   return (

@@ -6,8 +6,8 @@ import { preferences, readOrNull } from '../../platform/preferences';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { RulerPicker } from '../../ui/RulerPicker';
 import { RulerPickerController } from '../../ui/RulerPickerController';
-import { startUnawaited } from '../../network/Network';
-import { newNetwork } from '../../network/newNetwork';
+import { ProfileKey } from '../../network/session';
+import { useSave } from '../../ui/useSave';
 import { Showprofile } from './screens';
 import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { decimalText, startWrite } from './signupStore';
@@ -19,34 +19,34 @@ export default function Sign_up6() {
   const { height: screenHeight } = useMetrics();
   const [text, setText] = useState('160');
   const [rulerController] = useState(() => new RulerPickerController(16000));
-  const [isLoading, setLoading] = useState(false);
+  const { saving: isLoading, save } = useSave();
 
   const next = async () => {
-    setLoading(true);
     const height = parseFloat(text);
     debugLog('height: ' + height);
-    const net = newNetwork();
-    try {
-      const prefs = preferences();
-      const gender = await readOrNull(() => prefs.getInt('gender'));
-      const firstname = await readOrNull(() => prefs.getString('firstname'));
-      const lastname = await readOrNull(() => prefs.getString('lastname'));
-      const birthDate = await readOrNull(() => prefs.getString('birthDate'));
-      const heightResult = await net.updateHeight(height);
-      debugLog('updateHeight', heightResult);
-      const userResult = await net.updateUser({ first_name: firstname, last_name: lastname, gender, birth_date: birthDate });
-      debugLog('updateUser', userResult);
-      if (heightResult === 200 && userResult === 200) {
+    const prefs = preferences();
+    await save({
+      what: 'sign-up save',
+      call: async (network) => {
+        const gender = await readOrNull(() => prefs.getInt(ProfileKey.gender));
+        const firstname = await readOrNull(() => prefs.getString(ProfileKey.firstname));
+        const lastname = await readOrNull(() => prefs.getString(ProfileKey.lastname));
+        const birthDate = await readOrNull(() => prefs.getString(ProfileKey.birthDate));
+        const heightResult = await network.updateHeight(height);
+        debugLog('updateHeight', heightResult);
+        const userResult = await network.updateUser({ first_name: firstname, last_name: lastname, gender, birth_date: birthDate });
+        debugLog('updateUser', userResult);
+        return { heightResult, userResult };
+      },
+      refreshWhen: ({ userResult }) => userResult,
+      then: ({ heightResult, userResult }) => {
+        if (heightResult !== 200 || userResult !== 200) return;
         // Cached only now: a profile that never reached the service must not open Home later.
-        startWrite('height', () => prefs.setDouble('height', height));
+        startWrite('height', () => prefs.setDouble(ProfileKey.height, height));
         nav.replace(Showprofile);
-        return;
-      }
-      if (userResult === 401 || userResult === 408) startUnawaited('refreshToken after profile', () => net.refreshToken());
-    } catch (e) {
-      debugLog('sign-up save failed', String(e));
-    }
-    setLoading(false);
+        return 'left';
+      },
+    });
   };
 
   return (

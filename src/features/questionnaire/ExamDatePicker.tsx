@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { kShowToast } from '../../core/messages';
 import { useController } from '../../core/controller';
 import { showDialog } from '../../core/overlayStore';
 import { usePut } from '../../core/routing';
 import { pctH, pctW, ScreenSize, sp } from '../../core/screenSize';
 import { tr } from '../../core/locale';
+import { SelectBox } from '../../ui/SelectBox';
 import { ExamController } from './ExamController';
 import { monthDays } from '../../lib/jalali';
 import { dayExceedsMonth, jalaliYearToday, twoDigits, yearCells } from './examDates';
@@ -49,26 +50,9 @@ function openGrid(title: string, cells: readonly string[], onPick: (i: number) =
   });
 }
 
-function Box({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+function Box({ label, onTap, children }: { label: string; onTap: () => void; children: string }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        height: pctH(5),
-        width: pctW(20),
-        borderRadius: 8,
-        border: '1px solid #dcdcdc',
-        background: '#fff',
-        fontWeight: 700,
-        fontSize: sp(15),
-        color: '#14415E',
-        cursor: 'pointer',
-      }}
-    >
-      {children}
-    </button>
+    <SelectBox text={children} label={label} onTap={onTap} width={pctW(20)} height={pctH(5)} radius={8} borderColor="#dcdcdc" background="#fff" bold fontSize={15} />
   );
 }
 

@@ -1,0 +1,59 @@
+import type { CSSProperties } from 'react';
+import { sp } from '../core/screenSize';
+
+export interface SelectBoxProps {
+  /** The chosen value's text, or the placeholder while nothing is chosen. */
+  text: string;
+  /** The accessible name when it differs from the text. */
+  label?: string;
+  onTap: () => void;
+  width: number;
+  height: number;
+  radius?: number;
+  borderColor?: string;
+  background?: string;
+  bold?: boolean;
+  /** Scaled text size. */
+  fontSize?: number;
+  margin?: CSSProperties['margin'];
+  testId?: string;
+}
+
+/** A bordered box that shows a choice and opens its picker when tapped. */
+export function SelectBox({
+  text,
+  label,
+  onTap,
+  width,
+  height,
+  radius = 10,
+  borderColor = '#b3b3b3',
+  background = 'rgba(255,255,255,0.9)',
+  bold = false,
+  fontSize = 16,
+  margin,
+  testId,
+}: SelectBoxProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width,
+        height,
+        margin,
+        border: `1px solid ${borderColor}`,
+        borderRadius: radius,
+        background,
+        fontWeight: bold ? 700 : undefined,
+        fontSize: sp(fontSize),
+        color: '#14415e',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}

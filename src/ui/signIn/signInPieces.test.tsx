@@ -1,0 +1,96 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SelectBox } from '../SelectBox';
+import { PinCodeField, sanitizeCode } from './PinCodeField';
+import { ResendArea, useResendCountdown } from './ResendCountdown';
+import { SignInFrame } from './SignInFrame';
+
+afterEach(() => vi.useRealTimers());
+
+describe('SignInFrame', () => {
+  it('covers the screen with the progress overlay while loading', () => {
+    const { rerender } = render(<SignInFrame testId="f">x</SignInFrame>);
+    expect(screen.queryByTestId('progress')).toBeNull();
+    rerender(<SignInFrame testId="f" loading>x</SignInFrame>);
+    expect(screen.getByTestId('progress')).toBeInTheDocument();
+  });
+});
+
+describe('PinCodeField', () => {
+  it.each([
+    ['12a3', 4, '123'],
+    ['۱۲34', 4, '34'],
+    ['123456', 4, '1234'],
+    ['12 34', 6, '1234'],
+  ])('keeps the digits of %s, at most %i', (text, length, kept) => {
+    expect(sanitizeCode(text, length)).toBe(kept);
+  });
+
+  function Field() {
+    const [v, setV] = useState('');
+    return <PinCodeField value={v} onChange={setV} width={200} height={50} />;
+  }
+
+  it('shows each digit in its cell, marks the next cell and refuses a paste', () => {
+    render(<Field />);
+    const input = screen.getByRole('textbox', { name: 'کد تایید' });
+    fireEvent.change(input, { target: { value: '7x3' } });
+    expect(screen.getByTestId('code-cell-0')).toHaveTextContent('7');
+    expect(screen.getByTestId('code-cell-1')).toHaveTextContent('3');
+    expect(screen.getByTestId('code-cell-2').style.borderBottom).toContain('rgb(101, 138, 244)');
+    const paste = new Event('paste', { bubbles: true, cancelable: true });
+    input.dispatchEvent(paste);
+    expect(paste.defaultPrevented).toBe(true);
+  });
+});
+
+describe('the resend countdown', () => {
+  it('counts from the first render to the first deadline, then each resend sets the next one', () => {
+    vi.useFakeTimers();
+    const { result } = renderHook(() => useResendCountdown({ firstMs: 120_000, resendMs: 60_000 }));
+    expect(result.current.left).toBe(120);
+    act(() => vi.advanceTimersByTime(119_000));
+    expect(result.current.left).toBe(1);
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(result.current.left).toBe(0);
+    act(() => result.current.start());
+    expect(result.current.left).toBe(60);
+  });
+
+  it('a flow that starts its own deadline later: nothing counts until it does, and a resend sets 30 seconds', () => {
+    vi.useFakeTimers();
+    const { result } = renderHook(() => useResendCountdown({ firstMs: null, resendMs: 30_000 }));
+    expect(result.current).toMatchObject({ left: 0, started: false });
+    act(() => vi.advanceTimersByTime(5_000));
+    act(() => result.current.start(90_000));
+    expect(result.current).toMatchObject({ left: 90, started: true });
+    act(() => vi.advanceTimersByTime(90_000));
+    expect(result.current.left).toBe(0);
+    act(() => result.current.start());
+    expect(result.current.left).toBe(30);
+    act(() => vi.advanceTimersByTime(10_500));
+    expect(result.current.left).toBe(20);
+  });
+
+  it('the area shows the count while it runs and then the resend button', () => {
+    const onResend = vi.fn();
+    const { rerender } = render(<ResendArea left={61} onResend={onResend} />);
+    expect(screen.getByTestId('countdown')).toHaveTextContent('درخواست مجدد کد (1 دقیقه، 1 ثانیه)');
+    rerender(<ResendArea left={0} onResend={onResend} />);
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال مجدد' }));
+    expect(onResend).toHaveBeenCalledTimes(1);
+    rerender(<ResendArea left={0} onResend={onResend} label="ارسال دوباره" text={(l) => (l > 0 ? `${l}` : null)} />);
+    expect(screen.getByRole('button', { name: 'ارسال دوباره' })).toBeInTheDocument();
+  });
+});
+
+describe('SelectBox', () => {
+  it('shows the choice, is named by its label and opens its picker on a tap', () => {
+    const onTap = vi.fn();
+    render(<SelectBox text="1370" label="سال" onTap={onTap} width={80} height={40} />);
+    fireEvent.click(screen.getByRole('button', { name: 'سال' }));
+    expect(screen.getByRole('button')).toHaveTextContent('1370');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
