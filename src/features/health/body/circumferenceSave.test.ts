@@ -1,7 +1,7 @@
 import { delay, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { AUTH_REF, AUTH_TOKEN } from '../../../network/session';
-import { answer, BASE, installNetworkTestHooks, net, refuse, seen, server, settle, stores } from '../../../network/testkit';
+import { answer, BASE, installNetworkTestHooks, net, refuse, seen, server, settle, stores } from '../../../test/networkServer';
 import { saveCircumference } from './circumferenceSave';
 
 installNetworkTestHooks();
