@@ -5,7 +5,7 @@ import { resetOverlays } from '../../core/overlayStore';
 import { registry } from '../../core/registry';
 import { NavigatorRoot } from '../../core/routing';
 import { setNetworkFactoryForTesting } from '../../network/newNetwork';
-import { answer, installNetworkTestHooks, net, refuse, seen, stores } from '../../network/testkit';
+import { answer, installNetworkTestHooks, net, refuse, seen, stores } from '../../test/networkServer';
 import { FakeSpeechRecognizer, setSpeechRecognizerFactoryForTesting } from '../../platform/speechRecognition';
 import { MicronutrientController } from './MicronutrientController';
 import Micronutrients from './Micronutrients';

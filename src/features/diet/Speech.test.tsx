@@ -5,7 +5,7 @@ import { resetOverlays } from '../../core/overlayStore';
 import { registry } from '../../core/registry';
 import { setNetworkFactoryForTesting } from '../../network/newNetwork';
 import { FakeSpeechRecognizer, setSpeechRecognizerFactoryForTesting } from '../../platform/speechRecognition';
-import { answer, installNetworkTestHooks, net, SEARCH_BASE, seen } from '../../network/testkit';
+import { answer, installNetworkTestHooks, net, SEARCH_BASE, seen } from '../../test/networkServer';
 import { AwardSignupController } from '../contest/AwardSignupController';
 import { MicronutrientController } from './MicronutrientController';
 import Speech from './Speech';
