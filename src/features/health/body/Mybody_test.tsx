@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { newNetwork } from '../../../network/newNetwork';
 import { ModalProgress } from '../../../core/ModalProgress';
 import { pctH, pctW, sp, useMetrics } from '../../../core/screenSize';
@@ -29,8 +29,14 @@ export default function Mybody_test({ sexLabel, waist: givenWaist, hip: givenHip
   const [waistInput, setWaistInput] = useState('');
   const [hipInput, setHipInput] = useState('');
 
+  // the overlay stops taps while a save runs; this stops the Enter key too
+  const saving = useRef(false);
   const save = async (kind: Circumference) => {
-    const saved = await saveCircumference(newNetwork(), kind, kind === 'waist' ? waistInput : hipInput, setLoading);
+    if (saving.current) return;
+    saving.current = true;
+    const saved = await saveCircumference(newNetwork(), kind, kind === 'waist' ? waistInput : hipInput, setLoading).finally(() => {
+      saving.current = false;
+    });
     if (saved === null) return;
     // on success the editor closes and empties; after a failure it keeps the typed text
     if (kind === 'waist') {

@@ -109,7 +109,7 @@ export default function Home() {
               tabIndex={0}
               onKeyDown={onCarouselKey}
               data-testid="home-carousel"
-              style={{ overflow: 'hidden', width: '100%', height: ScreenSize.h30 + ScreenSize.h3, direction: 'ltr' }}
+              style={{ overflow: 'hidden', width: '100%', height: ScreenSize.h30 + ScreenSize.h3, direction: 'ltr', userSelect: 'none' }}
             >
               <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
                 {cards.map((card, i) => (
