@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { eagerScreen, nav } from '../../core/navigation';
 import { NavigatorRoot } from '../../core/routing';
 import { OverlayHost } from '../../core/OverlayHost';
@@ -124,6 +124,8 @@ describe('loading', () => {
     net.getExam.mockImplementationOnce(() => new Promise((r) => (release = r)));
     open();
     expect(await topPage().findByRole('progressbar')).toBeInTheDocument();
+    // The spinner shows before the page request goes out; release only the request that was made.
+    await waitFor(() => expect(net.getExam).toHaveBeenCalled());
     await act(async () => release(pages.u1));
     expect(await topPage().findByText('عنوان 16')).toBeInTheDocument();
     expect(controller()).toMatchObject({ gender: 'female', pageCount: 3 });
