@@ -35,7 +35,7 @@ async function toHome(page: Page) {
 describe('bars and side menu', () => {
   test('the bottom bar opens each tab screen over the last, and back walks them in reverse', () =>
     withApp('frame-bottom-bar', async ({ page, open, service }) => {
-      await open(signedIn(await service.seed(PHONE)));
+      await open(signedIn(await service.seed(PHONE, { weight: 72.5, height: 170 })));
       await toHome(page);
       assert.equal(await top(page).getByTestId('tab-3').getAttribute('data-active'), 'true');
       const visits: [string, string, number][] = [

@@ -1,8 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, expectAccessible, withApp, type TestApp } from './harness';
-import { buildKit } from './kit/build';
 
 after(closeBrowser);
 
@@ -352,31 +351,43 @@ test('the time sheet takes the focus, drags down to close, springs back from a s
     assert.equal(await box.textContent(), '7:0');
   }));
 
-/**
- * Opens the temperament screen the way a user does. Its openers (the general
- * tests of the dashboard) are not part of the app yet; null until they are.
- */
-describe('temperament', () => {
-  // The screen that opens the temperament screen lies outside the app built so
-  // far: the kit page starts the shell on it instead.
-  let kitDir = '';
-  let removeKit = () => {};
-  before(async () => {
-    ({ dir: kitDir, remove: removeKit } = await buildKit());
+/** A signed-in user on the dashboard, through the start screen, Home and the bottom bar. */
+async function toDashboard(app: TestApp, gender: 1 | 2) {
+  const { page, open, service } = app;
+  const { access, refresh } = await service.seed(PHONE, { weight: 70, height: 165, gender, birth_date: '1370-05-09' });
+  await open({
+    secure: { AuthToken: access, AuthRef: refresh },
+    prefs: { gender: { t: 'int', v: gender }, weight: { t: 'double', v: 70 }, height: { t: 'double', v: 165 } },
   });
-  after(() => removeKit());
+  await page.getByTestId('choice-wheel').click();
+  await page.locator('.route[aria-hidden="false"][data-route="Home"]').waitFor();
+  await top(page).getByRole('button', { name: 'داشبورد', exact: true }).click();
+  await page.locator('.route[aria-hidden="false"][data-route="Dashboard"]').waitFor();
+}
 
-  test('a temperament run ends on a fresh temperament screen', async () => {
+test('the dashboard opens the health questionnaire at its first page, every time', () =>
+  withApp('questionnaire-from-dashboard', async (app) => {
+    const { page } = app;
+    await toDashboard(app, 1);
+    await top(page).getByRole('button', { name: 'آنالیز غذا نودارا' }).click();
+    await card(page, 1).waitFor();
+    await answerPage1(page, 'متاهل');
+    await forward(page, 'بعدی');
+    await card(page, 8).waitFor();
+    // The next page took the first's place: one step back is the dashboard. In again: page 1 once more.
+    await page.goBack();
+    await page.locator('.route[aria-hidden="false"][data-route="Dashboard"]').waitFor();
+    await top(page).getByRole('button', { name: 'آنالیز غذا نودارا' }).click();
+    await card(page, 1).waitFor();
+  }));
+
+describe('temperament', () => {
+  test('a temperament run from the general tests ends on a fresh temperament screen', async () => {
     await withApp('questionnaire-temperament', async (app) => {
-      const { page, open, service } = app;
-      const { access, refresh } = await service.seed(PHONE);
-      await open(
-        {
-          secure: { AuthToken: access, AuthRef: refresh },
-          prefs: { gender: { t: 'int', v: 2 }, weight: { t: 'double', v: 70 }, height: { t: 'double', v: 165 } },
-        },
-        '?kit=temperament',
-      );
+      const { page, service } = app;
+      await toDashboard(app, 2);
+      await top(page).getByRole('button', { name: 'آزمون های عمومی نودارا' }).click();
+      await top(page).getByRole('button', { name: 'تست مزاج شناسی' }).click();
       await page.locator('[data-route="TemperamentScreen"]').first().waitFor();
       await top(page).getByRole('button', { name: 'شــــــروع' }).click();
       await card(page, 101).waitFor();
@@ -391,7 +402,6 @@ describe('temperament', () => {
       const [sent] = await sentAnswers(app);
       assert.equal((sent as unknown[]).length, 20);
     }, {
-      service: { staticDir: kitDir },
       // The temperament is asked for before this run's answers reach the service, which knows none yet (404).
       allowErrors: ['/apis/en/medical/temperament'],
     });

@@ -1,16 +1,11 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TimePickerSpinner } from '../../src/ui/TimePickerSpinner';
-import { nav } from '../../src/core/navigation';
-import { NavigatorRoot } from '../../src/core/routing';
-import { OverlayHost } from '../../src/core/OverlayHost';
-import { TemperamentScreen } from '../../src/features/questionnaire/screens';
 import '../../src/app/global.css';
 
-/* A page that shows one element or screen on its own, for browser tests of
-   parts whose host screens are not built yet. "?kit=temperament" opens the
-   app's shell on the temperament screen; otherwise the time spinner shows,
-   with "?t=HH:MM:SS" as its start time. */
+/* A page that shows one element on its own, for browser tests of parts best
+   driven without their host screen: the time spinner, with "?t=HH:MM:SS" as
+   its start time. */
 
 function startTime(): Date | undefined {
   const t = new URLSearchParams(location.search).get('t');
@@ -50,15 +45,4 @@ function SpinnerKit() {
   );
 }
 
-function TemperamentKit() {
-  useState(() => nav.setHome(TemperamentScreen));
-  return (
-    <>
-      <NavigatorRoot />
-      <OverlayHost />
-    </>
-  );
-}
-
-const kit = new URLSearchParams(location.search).get('kit');
-createRoot(document.getElementById('root')!).render(kit === 'temperament' ? <TemperamentKit /> : <SpinnerKit />);
+createRoot(document.getElementById('root')!).render(<SpinnerKit />);

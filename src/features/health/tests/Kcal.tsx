@@ -44,7 +44,8 @@ export default function Kcal() {
           <span
             dir="ltr"
             style={{
-              position: 'absolute', right: '12.5%', top: '20%',
+              // At alignment (0.75, −0.6) of the block: its box 87.5 % across and 20 % down the free space.
+              position: 'absolute', left: '87.5%', top: '20%', transform: 'translate(-87.5%, -20%)', whiteSpace: 'nowrap',
               color: healthColors.ringFilled, fontFamily: fonts.comfortaa, fontSize: sp(14), fontWeight: 700,
             }}
           >
