@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { sp } from '../core/screenSize';
+import { colors } from './theme';
 
 export interface SelectBoxProps {
   /** The chosen value's text, or the placeholder while nothing is chosen. */
@@ -27,7 +28,7 @@ export function SelectBox({
   width,
   height,
   radius = 10,
-  borderColor = '#b3b3b3',
+  borderColor = colors.boxBorder,
   background = 'rgba(255,255,255,0.9)',
   bold = false,
   fontSize = 16,
@@ -49,7 +50,7 @@ export function SelectBox({
         background,
         fontWeight: bold ? 700 : undefined,
         fontSize: sp(fontSize),
-        color: '#14415e',
+        color: colors.navy,
         cursor: 'pointer',
       }}
     >

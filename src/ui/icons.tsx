@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from './theme';
 
 interface IconProps {
   size: number;
@@ -20,7 +21,7 @@ export function CancelIcon({ size, color, style }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={style}>
       <circle cx="12" cy="12" r="10" fill={color} />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
 }

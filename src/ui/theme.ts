@@ -42,6 +42,12 @@ export const colors = {
   fibreGreen: '#68DE94',
   vitaminOrange: '#FFAA40',
   indigo: '#3F51B5',
+  // Sign-in, sign-up and the questionnaire.
+  accent: '#658AF4',
+  boxBorder: '#B3B3B3',
+  brightBlue: '#3279FD',
+  wheelBand: '#EEEEEE',
+  separator: '#E0E0E0',
 } as const;
 
 /** The home, weight and step screens and the body-measurement screens. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { pctH, sp } from '../../core/screenSize';
 import { hideSystemBars } from '../../platform/statusBar';
+import { colors } from '../../ui/theme';
 
 export const DOT_SIZE = 9;
 /** How near (in slides) the pages must come to their target to count as settled there. */
@@ -91,7 +92,7 @@ export function IntroSlider({ pages, captions, startButton, onTabChangeCompleted
   const margins = activeDotMargins(position, lengthSlide, language);
   const caption = captions[index] ?? ['', ''];
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#fff' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: colors.white }}>
       <div ref={emblaRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }} data-testid="slides">
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {pages.map((page, i) => (
@@ -121,11 +122,11 @@ export function IntroSlider({ pages, captions, startButton, onTabChangeCompleted
           <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
             <div
               data-testid="active-dot"
-              style={{ width: DOT_SIZE, height: DOT_SIZE, marginLeft: margins.left, marginRight: margins.right, borderRadius: '50%', background: '#B9DBDE' }}
+              style={{ width: DOT_SIZE, height: DOT_SIZE, marginLeft: margins.left, marginRight: margins.right, borderRadius: '50%', background: colors.arrowOn }}
             />
           </div>
         </div>
-        <div data-testid="caption" style={{ height: pctH(13), paddingTop: sp(20), textAlign: 'center', fontSize: sp(17), color: '#14415e', lineHeight: 1.6 }}>
+        <div data-testid="caption" style={{ height: pctH(13), paddingTop: sp(20), textAlign: 'center', fontSize: sp(17), color: colors.navy, lineHeight: 1.6 }}>
           <div>{caption[0]}</div>
           <div>{caption[1]}</div>
         </div>

@@ -11,6 +11,7 @@ import { Exam } from '../questionnaire/screens';
 import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { readNumber } from './welcomeChoice';
 import { decimalText, startWrite } from './signupStore';
+import { colors } from '../../ui/theme';
 
 export const EXAM_TITLE = 'نوع اشتراک: مشاوره تغذیه سلامت (کنترل وزن) ویژه 3 ماهه';
 
@@ -97,7 +98,7 @@ export default function Showprofile() {
             background: 'rgba(255,255,255,0.92)',
             boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
             fontSize: sp(16),
-            color: '#14415e',
+            color: colors.navy,
             whiteSpace: 'pre-wrap',
           }}
         >

@@ -3,6 +3,7 @@ import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
 import { Sign_up3 } from './screens';
 import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { asset } from '../../ui/assets';
+import { colors } from '../../ui/theme';
 
 const rise = asset('assets/images/rise.png');
 const buttonImage = asset('assets/images/welcome11.png');
@@ -14,7 +15,7 @@ export default function Sign_up2() {
   return (
     <SignInFrame testId="Sign_up2">
       <img src={rise} alt="" style={{ width: pctW(100), height: pctH(45), objectFit: 'cover', display: 'block' }} />
-      <div dir="rtl" style={{ textAlign: 'center', fontSize: sp(20), fontWeight: 700, color: '#14415e', lineHeight: 1.8, marginTop: pctH(3) }}>
+      <div dir="rtl" style={{ textAlign: 'center', fontSize: sp(20), fontWeight: 700, color: colors.navy, lineHeight: 1.8, marginTop: pctH(3) }}>
         <div>{'"به خانواده بزرگ "نودارا سلامــت'}</div>
         <div>خـــوش آمدید</div>
       </div>
@@ -33,7 +34,7 @@ export default function Sign_up2() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#fff',
+            color: colors.white,
             fontSize: sp(17),
           }}
         >

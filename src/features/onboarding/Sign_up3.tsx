@@ -9,6 +9,7 @@ import { Sign_up4 } from './screens';
 import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { startWrite } from './signupStore';
 import { asset } from '../../ui/assets';
+import { colors } from '../../ui/theme';
 
 const male = asset('assets/images/male.png');
 const notmale = asset('assets/images/notmale.png');
@@ -41,10 +42,10 @@ export default function Sign_up3() {
   const picture = width / 2 - 15;
   return (
     <SignInFrame testId="Sign_up3">
-      <div dir="rtl" style={{ textAlign: 'center', marginTop: pctH(8), fontSize: sp(18), fontWeight: 700, color: '#14415e' }}>
+      <div dir="rtl" style={{ textAlign: 'center', marginTop: pctH(8), fontSize: sp(18), fontWeight: 700, color: colors.navy }}>
         جنسیت خود را مشخص نمایید
       </div>
-      <div dir="rtl" style={{ textAlign: 'center', marginTop: pctH(1), fontSize: sp(14), color: '#b3b3b3' }}>
+      <div dir="rtl" style={{ textAlign: 'center', marginTop: pctH(1), fontSize: sp(14), color: colors.hint }}>
         روی تصویر زن یا مرد ضربه بزنید
       </div>
       <div style={{ position: 'relative', width: pctW(100), height: pctH(45), margin: `${pctH(3)}px 0` }}>

@@ -14,11 +14,12 @@ import { Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { monthDays } from '../../lib/jalali';
 import { birthDateText, withYearOrMonth, type BirthDateParts } from './birthDate';
 import { startWrite } from './signupStore';
+import { colors } from '../../ui/theme';
 
 function PickerGrid({ title, cells, onPick }: { title: string; cells: { text: string; value: number }[]; onPick: (v: number) => void }) {
   return (
     <div dir="rtl" style={{ padding: 16 }} data-testid="picker-dialog">
-      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(17), marginBottom: 12, color: '#14415e' }}>{title}</div>
+      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(17), marginBottom: 12, color: colors.navy }}>{title}</div>
       <div
         style={{
           width: pctW(80),
@@ -36,7 +37,7 @@ function PickerGrid({ title, cells, onPick }: { title: string; cells: { text: st
             type="button"
             data-testid={`cell-${c.value}`}
             onClick={() => onPick(c.value)}
-            style={{ background: 'none', border: 0, padding: '12px 0', fontSize: sp(16), color: '#14415e', textAlign: 'center', whiteSpace: 'pre' }}
+            style={{ background: 'none', border: 0, padding: '12px 0', fontSize: sp(16), color: colors.navy, textAlign: 'center', whiteSpace: 'pre' }}
           >
             {c.text}
           </button>

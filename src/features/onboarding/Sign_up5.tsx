@@ -11,6 +11,7 @@ import { useSave } from '../../ui/useSave';
 import { Sign_up6 } from './screens';
 import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { decimalText, startWrite } from './signupStore';
+import { colors } from '../../ui/theme';
 
 /** Sign-up step 5: the weight on its ruler, saved to the service. */
 export default function Sign_up5() {
@@ -40,13 +41,13 @@ export default function Sign_up5() {
 
   return (
     <SignInFrame testId="Sign_up5" loading={isLoading}>
-      <div dir="rtl" style={{ textAlign: 'center', marginTop: pctH(10), fontSize: sp(18), fontWeight: 700, color: '#14415e' }}>
+      <div dir="rtl" style={{ textAlign: 'center', marginTop: pctH(10), fontSize: sp(18), fontWeight: 700, color: colors.navy }}>
         وزن خود را مشخــــــــص نمایید
       </div>
-      <div dir="rtl" style={{ textAlign: 'center', marginTop: pctH(1), fontSize: sp(14), color: '#b3b3b3' }}>
+      <div dir="rtl" style={{ textAlign: 'center', marginTop: pctH(1), fontSize: sp(14), color: colors.hint }}>
         نوار را به سمت راست یا چپ بکشید
       </div>
-      <div dir="rtl" style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', marginTop: pctH(4), color: '#14415e' }}>
+      <div dir="rtl" style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', marginTop: pctH(4), color: colors.navy }}>
         <span style={{ fontSize: sp(16), whiteSpace: 'pre' }}>{'  کیلوگرم  '}</span>
         <span data-testid="weight-value" dir="ltr" style={{ fontSize: sp(32), fontWeight: 700, fontFamily: 'Comfortaa, sans-serif', whiteSpace: 'pre' }}>
           {'  ' + text}

@@ -11,6 +11,7 @@ import { useSave } from '../../ui/useSave';
 import { Showprofile } from './screens';
 import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { decimalText, startWrite } from './signupStore';
+import { colors } from '../../ui/theme';
 
 
 /** Sign-up step 6: the height on its ruler; saves it and the profile of steps 1 to 4. */
@@ -66,16 +67,16 @@ export default function Sign_up6() {
           />
         </div>
         <div style={{ position: 'absolute', left: 0, top: pctH(20), width: pctW(50), textAlign: 'center', pointerEvents: 'none' }}>
-          <div dir="rtl" style={{ fontSize: sp(18), fontWeight: 700, color: '#14415e' }}>
+          <div dir="rtl" style={{ fontSize: sp(18), fontWeight: 700, color: colors.navy }}>
             قد خود را مشخــــــــص نمایید
           </div>
-          <div dir="rtl" style={{ marginTop: pctH(1), fontSize: sp(14), color: '#b3b3b3' }}>
+          <div dir="rtl" style={{ marginTop: pctH(1), fontSize: sp(14), color: colors.hint }}>
             نوار را به سمت بالا یا پایین بکشید
           </div>
         </div>
         <div
           dir="rtl"
-          style={{ position: 'absolute', left: pctW(4), top: pctH(48), display: 'flex', alignItems: 'baseline', gap: 6, color: '#14415e', pointerEvents: 'none' }}
+          style={{ position: 'absolute', left: pctW(4), top: pctH(48), display: 'flex', alignItems: 'baseline', gap: 6, color: colors.navy, pointerEvents: 'none' }}
         >
           <span style={{ fontSize: sp(15), whiteSpace: 'pre' }}>{'سانتی متر  '}</span>
           <span data-testid="height-value" dir="ltr" style={{ fontSize: sp(28), fontWeight: 700, fontFamily: 'Comfortaa, sans-serif' }}>

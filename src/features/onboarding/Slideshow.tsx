@@ -5,6 +5,7 @@ import { pctH, pctW, ScreenSize, sp, useMetrics } from '../../core/screenSize';
 import { asset } from '../../ui/assets';
 import { IntroSlider } from './IntroSlider';
 import { Number_Phone } from './screens';
+import { colors } from '../../ui/theme';
 
 interface Slide {
   imagePath: string;
@@ -81,7 +82,7 @@ function IntroScreenCustomTab() {
             backgroundSize: '100% auto',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',
-            color: '#fff',
+            color: colors.white,
             fontSize: sp(17),
             cursor: 'pointer',
           }}
@@ -97,8 +98,8 @@ function IntroScreenCustomTab() {
 export default function Slideshow() {
   const inset = ScreenSize.width * 0.08;
   return (
-    <div className="screen" dir="ltr" lang="en" data-testid="Slideshow" style={{ background: '#fff', overflow: 'hidden' }}>
-      <div style={{ width: ScreenSize.width, height: ScreenSize.height, padding: inset, boxSizing: 'border-box', background: '#fff' }}>
+    <div className="screen" dir="ltr" lang="en" data-testid="Slideshow" style={{ background: colors.white, overflow: 'hidden' }}>
+      <div style={{ width: ScreenSize.width, height: ScreenSize.height, padding: inset, boxSizing: 'border-box', background: colors.white }}>
         <IntroScreenCustomTab />
       </div>
     </div>

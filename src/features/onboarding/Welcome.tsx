@@ -14,6 +14,7 @@ import { ChoiceWheel } from './ChoiceWheel';
 import { CONTEST_ITEM, HEALTH_ITEM, locale, programmeFor, readChoiceCache, setSelectedLang } from './welcomeChoice';
 import { asset } from '../../ui/assets';
 import { AwardSignupController } from '../contest/AwardSignupController';
+import { colors } from '../../ui/theme';
 
 const langIcon = asset('assets/images/lang.png');
 const welcome06 = asset('assets/images/welcome06.png');
@@ -158,9 +159,9 @@ export function Welcome() {
 /** The language panel under its "in development" cover, which takes every tap on it. */
 function LanguagePanel({ onRow }: { onRow: (i: number) => void }) {
   return (
-    <div dir="rtl" style={{ position: 'relative', width: pctW(85), height: 250, maxWidth: 'none', background: '#fff', borderRadius: 12, overflow: 'hidden' }}>
+    <div dir="rtl" style={{ position: 'relative', width: pctW(85), height: 250, maxWidth: 'none', background: colors.white, borderRadius: 12, overflow: 'hidden' }}>
       <div style={{ textAlign: 'center', padding: '14px 0 10px', fontWeight: 700 }}>{tr('انتخاب زبان')}</div>
-      <hr style={{ margin: 0, border: 0, borderTop: '1px solid #e0e0e0' }} />
+      <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${colors.separator}` }} />
       {languageNames.map((name, i) => {
         const selected = i === LoadingScreen.selectedLang;
         return (
@@ -172,8 +173,8 @@ function LanguagePanel({ onRow }: { onRow: (i: number) => void }) {
               width: '100%',
               textAlign: 'center',
               padding: '10px 0',
-              background: selected ? '#eeeeee' : 'transparent',
-              color: selected ? '#14415e' : '#9e9e9e',
+              background: selected ? colors.wheelBand : 'transparent',
+              color: selected ? colors.navy : colors.grey,
             }}
           >
             {tr(name)}
@@ -190,7 +191,7 @@ function LanguagePanel({ onRow }: { onRow: (i: number) => void }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#fff',
+          color: colors.white,
           fontWeight: 700,
         }}
       >

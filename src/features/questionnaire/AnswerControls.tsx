@@ -3,9 +3,10 @@ import { ScreenSize, sp } from '../../core/screenSize';
 import { chooseRadio } from './examPage';
 import type { ExamQuestion } from './examModel';
 import { useExamPage } from './examContext';
+import { colors } from '../../ui/theme';
 
-const DARK_BLUE = '#14415E';
-const ACCENT = '#658AF4';
+const DARK_BLUE = colors.navy;
+const ACCENT = colors.accent;
 
 /** The radio of one option; it shows as chosen exactly when the stored choice is its title. */
 export function CustomRadio({ questionId, title }: { questionId: string; title: string }) {
@@ -104,13 +105,13 @@ export function TextAnswer({ question }: { question: ExamQuestion }) {
   const [focused, setFocused] = useState(false);
   const style = {
     width: '100%',
-    border: `1px solid ${focused ? ACCENT : '#E6E6E6'}`,
+    border: `1px solid ${focused ? ACCENT : colors.fieldBorder}`,
     borderRadius: 4,
     padding: '6px 10px',
     fontSize: sp(15),
     color: DARK_BLUE,
     outline: 'none',
-    background: '#fff',
+    background: colors.white,
   } as const;
   const common = {
     dir: 'rtl' as const,

@@ -6,6 +6,7 @@ import type { ExamController } from './ExamController';
 import { categoryItems, type ConditionItem } from './examPage';
 import type { CategoryLetter } from './examModel';
 import { useExamPage } from './examContext';
+import { colors } from '../../ui/theme';
 
 export const CATEGORY_TITLES: Record<CategoryLetter, string> = {
   A: 'بیماری های گوارشی',
@@ -34,7 +35,7 @@ const ROWS: [CategoryLetter, CategoryLetter][] = [
 const dialogButton = () => ({
   border: 'none',
   background: 'none',
-  color: '#4D74C1',
+  color: colors.buttonEnd,
   fontWeight: 700,
   fontSize: sp(15),
   padding: '6px 10px',
@@ -110,7 +111,7 @@ export function ConditionsContainer({
         border: 'none',
         borderRadius: 12,
         background: 'linear-gradient(to bottom right, #658AF4, #4D74C1)',
-        color: '#fff',
+        color: colors.white,
         fontSize: sp(15),
         lineHeight: 1.35,
         padding: '4px',

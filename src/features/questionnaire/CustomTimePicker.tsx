@@ -4,6 +4,7 @@ import { useController } from '../../core/controller';
 import { pctH, sp } from '../../core/screenSize';
 import type { ExamController } from './ExamController';
 import { GreenCheck } from './icons';
+import { colors } from '../../ui/theme';
 
 const ITEM_W = 100;
 const ITEM_H = 50;
@@ -91,7 +92,7 @@ export function NumberWheel({
             scrollSnapAlign: 'center',
             fontSize: sp(v === clamp(value) ? 22 : 17),
             fontWeight: v === clamp(value) ? 700 : 400,
-            color: v === clamp(value) ? '#14415E' : '#8a8a8a',
+            color: v === clamp(value) ? colors.navy : '#8a8a8a',
           }}
         >
           {v}
@@ -114,10 +115,10 @@ function TimeSheet({ controller, questionId, close }: { controller: ExamControll
       <div dir="rtl" style={{ fontWeight: 700, fontSize: sp(16) }}>
         انتخاب زمان
       </div>
-      <div style={{ width: '100%', height: 1, background: '#e0e0e0', margin: '8px 0' }} />
+      <div style={{ width: '100%', height: 1, background: colors.separator, margin: '8px 0' }} />
       <div style={{ position: 'relative', width: '100%', flex: 1, display: 'flex', alignItems: 'center' }}>
         <div
-          style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: pctH(7), transform: 'translateY(-50%)', background: '#eeeeee' }}
+          style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: pctH(7), transform: 'translateY(-50%)', background: colors.wheelBand }}
         />
         <div dir="ltr" style={{ position: 'relative', width: '100%', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
           <span style={{ zIndex: 1 }}>ساعت</span>
@@ -160,12 +161,12 @@ export function CustomTimePicker({ controller, questionId }: { controller: ExamC
       style={{
         width: 150,
         height: 50,
-        border: '1px solid #E6E6E6',
+        border: `1px solid ${colors.fieldBorder}`,
         borderRadius: 8,
-        background: '#fff',
+        background: colors.white,
         fontSize: sp(17),
         fontWeight: 700,
-        color: '#14415E',
+        color: colors.navy,
         alignSelf: 'center',
         margin: '6px auto',
         display: 'block',

@@ -31,6 +31,7 @@ import { ExamCompletedPicture } from './icons';
 import { PullToRefresh } from './PullToRefresh';
 import { QuestionCard } from './QuestionCard';
 import { Exam as ExamScreen, TemperamentScreen } from './screens';
+import { colors } from '../../ui/theme';
 
 export interface ExamProps {
   title: string;
@@ -200,9 +201,9 @@ export default function Exam({ title, kind, url }: ExamProps) {
   const ctx: ExamPageContext | null = view.status === 'shown' ? { controller, stores: view.stores, kind } : null;
 
   return (
-    <div className="screen" data-testid="Exam" style={{ background: '#F5F4F9', overflow: 'hidden' }}>
+    <div className="screen" data-testid="Exam" style={{ background: colors.questionnaireBar, overflow: 'hidden' }}>
       <div style={{ width: pctW(90), margin: '0 auto', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Top_toolbar backgroundColor="#F5F4F9" />
+        <Top_toolbar backgroundColor={colors.questionnaireBar} />
         <CustomTopTitleBox title={title} height={kind === 'Exam' ? pctW(22) : undefined} bottomGap={0} />
         <PullToRefresh onRefresh={load}>
           {view.status === 'loading' && (
@@ -223,7 +224,7 @@ export default function Exam({ title, kind, url }: ExamProps) {
                 const shownQs = shownQuestions(block);
                 return (
                   <div key={i} data-block={i} style={{ minHeight: (ScreenSize.height * blockHeight(view.stores, shownQs, kind)) / 100 }}>
-                    <div style={{ background: '#fff', borderRadius: 12, padding: 8 }}>
+                    <div style={{ background: colors.white, borderRadius: 12, padding: 8 }}>
                       {shownQs.map((q) => (
                         <QuestionCard key={q.id} question={q} />
                       ))}

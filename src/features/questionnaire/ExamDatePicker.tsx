@@ -9,6 +9,7 @@ import { SelectBox } from '../../ui/SelectBox';
 import { ExamController } from './ExamController';
 import { monthDays } from '../../lib/jalali';
 import { dayExceedsMonth, jalaliYearToday, twoDigits, yearCells } from './examDates';
+import { colors } from '../../ui/theme';
 
 function GridDialog({ title, cells, pick }: { title: string; cells: readonly string[]; pick: (i: number) => void }) {
   return (
@@ -34,7 +35,7 @@ function GridDialog({ title, cells, pick }: { title: string; cells: readonly str
             key={i}
             type="button"
             onClick={() => pick(i)}
-            style={{ height: 48, border: 'none', background: 'none', color: '#000', fontWeight: 700, fontSize: sp(16), whiteSpace: 'pre', cursor: 'pointer' }}
+            style={{ height: 48, border: 'none', background: 'none', color: colors.black, fontWeight: 700, fontSize: sp(16), whiteSpace: 'pre', cursor: 'pointer' }}
           >
             {c}
           </button>
@@ -52,7 +53,7 @@ function openGrid(title: string, cells: readonly string[], onPick: (i: number) =
 
 function Box({ label, onTap, children }: { label: string; onTap: () => void; children: string }) {
   return (
-    <SelectBox text={children} label={label} onTap={onTap} width={pctW(20)} height={pctH(5)} radius={8} borderColor="#dcdcdc" background="#fff" bold fontSize={15} />
+    <SelectBox text={children} label={label} onTap={onTap} width={pctW(20)} height={pctH(5)} radius={8} borderColor="#dcdcdc" background={colors.white} bold fontSize={15} />
   );
 }
 

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { colors } from '../../ui/theme';
 
 const TRIGGER_PX = 70;
 
@@ -50,7 +51,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
               borderWidth: 2.5,
               borderStyle: 'solid',
               borderColor: 'rgba(101, 138, 244, 0.25)',
-              borderTopColor: '#658AF4',
+              borderTopColor: colors.accent,
               transform: refreshing ? undefined : `rotate(${Math.min(pull, TRIGGER_PX) * 4}deg)`,
             }}
           />

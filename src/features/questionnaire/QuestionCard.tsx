@@ -11,10 +11,11 @@ import type { ExamQuestion } from './examModel';
 import { useExamPage } from './examContext';
 import { ExclamationCircle, HintIcon, QuestionMark } from './icons';
 import { asset } from '../../ui/assets';
+import { colors } from '../../ui/theme';
 
 const hintPicture = asset('assets/images/drawericons/8.png');
 
-const DARK_BLUE = '#14415E';
+const DARK_BLUE = colors.navy;
 const FOLLOW_UP_BLUE = '#7988CB';
 
 const pctOfHeight = (pct: number, px = 0) => (ScreenSize.height * pct) / 100 + px;
@@ -22,16 +23,16 @@ const pctOfHeight = (pct: number, px = 0) => (ScreenSize.height * pct) / 100 + p
 function showHint(hint: string) {
   showSnackBar({
     title: (
-      <span dir="rtl" style={{ fontSize: sp(17), fontWeight: 700, color: '#fff' }}>
+      <span dir="rtl" style={{ fontSize: sp(17), fontWeight: 700, color: colors.white }}>
         راهنما
       </span>
     ),
     message: (
-      <span dir="rtl" style={{ fontSize: sp(16), color: '#fff' }}>
+      <span dir="rtl" style={{ fontSize: sp(16), color: colors.white }}>
         {hint}
       </span>
     ),
-    backgroundColor: '#3279FD',
+    backgroundColor: colors.brightBlue,
     icon: <ExclamationCircle />,
     duration: 20000,
   });
@@ -110,7 +111,7 @@ export function QuestionCard({ question }: { question: ExamQuestion }) {
       data-question={question.id}
       style={{
         minHeight: pctOfHeight(height.pct, height.px),
-        background: '#fff',
+        background: colors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',

@@ -9,6 +9,7 @@ import { DefaultButton } from '../../ui/DefaultButton';
 import { Top_toolbar } from '../../ui/chrome/Top_toolbar';
 import { ExamController } from './ExamController';
 import { Exam } from './screens';
+import { colors } from '../../ui/theme';
 
 const bg = asset('assets/images/bg.png');
 
@@ -24,7 +25,7 @@ export default function TemperamentScreen() {
   };
 
   return (
-    <div className="screen" data-testid="TemperamentScreen" style={{ background: '#fff' }}>
+    <div className="screen" data-testid="TemperamentScreen" style={{ background: colors.white }}>
       <div
         aria-hidden="true"
         style={{ position: 'fixed', inset: 0, backgroundImage: bg ? `url(${bg})` : undefined, backgroundRepeat: 'repeat', opacity: 0.7, pointerEvents: 'none' }}
@@ -34,7 +35,7 @@ export default function TemperamentScreen() {
         <CustomBackButton />
         <div style={{ height: 35 }} />
         <CustomTopTitleBox title={'"' + 'آزمون مزاج شــــناســـــی ' + '"' + tr('نودارا')} />
-        <div dir="rtl" style={{ textAlign: 'center', fontWeight: 700, color: '#658AF4', fontSize: 12 }}>
+        <div dir="rtl" style={{ textAlign: 'center', fontWeight: 700, color: colors.accent, fontSize: 12 }}>
           {tr('پرسشـــنامه تعیین مزاج بیســـت گویه ای')}
         </div>
         <div style={{ height: 100 }} />

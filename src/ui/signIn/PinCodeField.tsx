@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../core/log';
+import { colors } from '../theme';
 
 /** Keeps digits only, at most `length` of them. */
 export function sanitizeCode(text: string, length: number): string {
@@ -40,13 +41,13 @@ export function PinCodeField({
           data-testid={`code-cell-${i}`}
           style={{
             width: width / length - 12,
-            borderBottom: `2px solid ${i === value.length ? '#658af4' : '#14415e'}`,
+            borderBottom: `2px solid ${i === value.length ? colors.accent : colors.navy}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: 24,
             fontFamily: 'Comfortaa, sans-serif',
-            color: '#14415e',
+            color: colors.navy,
           }}
         >
           {value[i] !== undefined && <Digit key={`${i}-${value[i]}`} char={value[i]} />}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { pctH, sp } from '../../core/screenSize';
 import { DefaultButton } from '../DefaultButton';
 import { countdownText, secondsLeft } from './countdown';
+import { colors } from '../theme';
 
 /** Whole seconds left to a deadline (0 when there is none), recomputed as each second passes. */
 export function useSecondsLeft(deadline: number | null): number {
@@ -61,7 +62,7 @@ export function ResendArea({
   return (
     <div style={{ marginTop: pctH(3), minHeight: 50, display: 'flex', alignItems: 'center' }} data-testid="resend-area">
       {shown !== null ? (
-        <span dir="rtl" style={{ fontSize: sp(13), color: '#14415e' }} data-testid="countdown">
+        <span dir="rtl" style={{ fontSize: sp(13), color: colors.navy }} data-testid="countdown">
           {shown}
         </span>
       ) : (

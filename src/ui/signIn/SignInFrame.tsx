@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ModalProgress } from '../../core/ModalProgress';
 import { pctH, pctW, sp } from '../../core/screenSize';
 import { asset } from '../assets';
+import { colors } from '../theme';
 
 const bg = asset('assets/images/bg.png');
 const logo = asset('assets/images/logo.png');
@@ -21,7 +22,7 @@ export function SignInFrame({
   centred?: boolean;
 }) {
   return (
-    <div className="screen" data-testid={testId} style={{ background: '#fff' }}>
+    <div className="screen" data-testid={testId} style={{ background: colors.white }}>
       <div
         aria-hidden="true"
         style={{ position: 'fixed', inset: 0, backgroundImage: `url("${bg}")`, backgroundRepeat: 'repeat', opacity, pointerEvents: 'none' }}
@@ -50,7 +51,7 @@ export function Logo() {
 /** A Persian line of text, set right to left and centred. */
 export function Line({ children, size = 16, style }: { children: ReactNode; size?: number; style?: CSSProperties }) {
   return (
-    <div dir="rtl" style={{ textAlign: 'center', fontSize: sp(size), color: '#14415e', margin: `${pctH(2)}px ${pctW(5)}px`, ...style }}>
+    <div dir="rtl" style={{ textAlign: 'center', fontSize: sp(size), color: colors.navy, margin: `${pctH(2)}px ${pctW(5)}px`, ...style }}>
       {children}
     </div>
   );
@@ -64,8 +65,8 @@ export function inputBoxSize(screenWidth: number, widthShare: number): { width: 
 export const inputStyle: CSSProperties = {
   textAlign: 'center',
   fontSize: 18,
-  color: '#14415e',
-  border: '1px solid #b3b3b3',
+  color: colors.navy,
+  border: `1px solid ${colors.boxBorder}`,
   borderRadius: 12,
   background: 'rgba(255,255,255,0.9)',
   outline: 'none',
