@@ -69,12 +69,14 @@ describe('code confirmation writes', () => {
 
 describe('token refresh', () => {
   it.each([
-    ['a new access token', { token: { access: 'fresh' } }, 'fresh'],
-    ['"token" without "access"', { token: {} }, null],
-    ['a refusal without "token"', { detail: 'token not valid' }, 'old'],
-  ])('with %s leaves AuthToken %j and gives no result', async (_label, body, expected) => {
+    ['a new access token', 200, { token: { access: 'fresh' } }, 'fresh'],
+    ['"token" without "access"', 200, { token: {} }, null],
+    ['a refusal without "token"', 400, { detail: 'token not valid' }, 'old'],
+    // A dead refresh token: whatever the answer holds, nothing changes.
+    ['a 401', 401, { token: {} }, 'old'],
+  ])('with %s leaves AuthToken %j and gives no result', async (_label, status, body, expected) => {
     await stores.secure.write('AuthToken', 'old');
-    answer('post', '/accounts/application/register/', 401, body);
+    answer('post', '/accounts/application/register/', status, body);
     expect(await net().refreshToken()).toBeNull();
     expect(await stores.secure.read('AuthToken')).toBe(expected);
   });

@@ -147,6 +147,9 @@ async function copyProfile(body: Json, p: Writes): Promise<void> {
   await p.setBool(ProfileKey.medicalHistory, true);
 }
 
+/** The token refresh under way, shared by every `Network` object. */
+let refreshing: { generation: number; done: Promise<null> } | null = null;
+
 /**
  * The client of the service's API: one method per server call. It keeps nothing
  * between calls; every call reads the access token afresh.
@@ -173,11 +176,39 @@ export class Network {
     return { ...this.apiHeaders(), [name]: `Bearer ${token ?? 'null'}` };
   }
 
+  /*
+   * The transports as the operations use them. An answer of 401 to a request
+   * that carried the user's token starts one token refresh (joined by any
+   * refresh already under way), so that the user's next try carries a live
+   * token; the refused request itself is not repeated. The profile saves renew
+   * the token themselves and use the transports directly.
+   */
+  private cookie(req: Parameters<typeof cookieLayer>[0]): Promise<Answer> {
+    return this.renewingOn401(req.headers, cookieLayer(req));
+  }
+
+  private http(req: Parameters<typeof httpClient>[0]): Promise<Answer> {
+    return this.renewingOn401(req.headers, httpClient(req));
+  }
+
+  private async renewingOn401(headers: Headers | undefined, sent: Promise<Answer>): Promise<Answer> {
+    const a = await sent;
+    const carriedToken = headers !== undefined && Object.keys(headers).some((k) => k.toLowerCase() === 'user');
+    if (a.status === 401 && carriedToken) startUnawaited('refreshToken after 401', () => this.refreshIfPossible());
+    return a;
+  }
+
+  /** A refresh needs a refresh token: without one (signed out) nothing is asked. */
+  private async refreshIfPossible(): Promise<null> {
+    if ((await secureStore().read(AUTH_REF)) === null) return null;
+    return this.refreshToken();
+  }
+
   // ---- sign-in and tokens ----
 
   async createUser(phone: string): Promise<number | null> {
     return schemeC(async () => {
-      const a = await cookieLayer({ method: 'POST', url: this.url(REGISTER), headers: this.apiHeaders(), fields: { phone } });
+      const a = await this.cookie({ method: 'POST', url: this.url(REGISTER), headers: this.apiHeaders(), fields: { phone } });
       if (a.status >= 400 && a.status <= 599) throw new StatusFailure(a.status);
       parseJson(lenientText(a));
       if (a.status === 200 || a.status === 201) {
@@ -191,7 +222,7 @@ export class Network {
   async pinCode(phone: string, code: string): Promise<number | null> {
     const writes = writesFor(signOutGeneration());
     return schemeB(async () => {
-      const a = await cookieLayer({
+      const a = await this.cookie({
         method: 'POST',
         url: this.url(REGISTER_CONFIRM),
         headers: this.apiHeaders(),
@@ -233,8 +264,21 @@ export class Network {
     await writes.refreshToken(refresh);
   }
 
-  async refreshToken(): Promise<null> {
-    const writes = writesFor(signOutGeneration());
+  /**
+   * Asks for a new access token. One refresh runs at a time: a call while one
+   * is under way (for the same signed-in session) joins it and sends nothing.
+   */
+  refreshToken(): Promise<null> {
+    const noted = signOutGeneration();
+    if (refreshing && refreshing.generation === noted) return refreshing.done;
+    const done = this.sendRefresh(writesFor(noted)).finally(() => {
+      if (refreshing?.done === done) refreshing = null;
+    });
+    refreshing = { generation: noted, done };
+    return done;
+  }
+
+  private async sendRefresh(writes: Writes): Promise<null> {
     return schemeD(async () => {
       const refresh = await secureStore().read(AUTH_REF);
       const a = await cookieLayer({
@@ -244,7 +288,13 @@ export class Network {
         fields: { refresh },
         limitMs: SIGN_IN_LIMIT_MS,
       });
-      const token = objectOf(objectOf(parseJson(lenientText(a)), 'the answer').token, '"token"');
+      const body = parseJson(lenientText(a));
+      // A refused refresh token leaves the stored token as it is.
+      if (a.status === 401) {
+        debugLog('refresh refused', a.status);
+        return null;
+      }
+      const token = objectOf(objectOf(body, 'the answer').token, '"token"');
       await writes.token(tokenAt(token, 'access'));
       return null;
     });
@@ -275,7 +325,7 @@ export class Network {
   /** The profile fetch, writing as the operation that started it may. */
   private async fetchProfile(writes: Writes): Promise<number | null> {
     return schemeA(PROFILE_LOG, 408, async () => {
-      const a = await cookieLayer({ method: 'GET', url: this.url('/accounts/application/info/'), headers: await this.userHeaders() });
+      const a = await this.cookie({ method: 'GET', url: this.url('/accounts/application/info/'), headers: await this.userHeaders() });
       const text = logAnswer(a);
       const body = parseJson(text);
       if (a.status !== 200) return null;
@@ -337,7 +387,7 @@ export class Network {
 
   private async measurementSave(path: string, field: string, value: number, logPrefix: string): Promise<number | null> {
     return schemeB(async () => {
-      const a = await cookieLayer({
+      const a = await this.cookie({
         method: 'POST',
         url: this.url(path),
         headers: await this.userHeaders('User'),
@@ -363,7 +413,7 @@ export class Network {
 
   async updatePassword(code: string, password: string, phone: string, repeated: string): Promise<number | null> {
     return schemeB(async () => {
-      const a = await cookieLayer({
+      const a = await this.cookie({
         method: 'POST',
         url: this.url('/accounts/set_password'),
         headers: await this.userHeaders('User'),
@@ -378,7 +428,7 @@ export class Network {
   async getBmi(): Promise<number | null> {
     const writes = writesFor(signOutGeneration());
     return schemeA(PROFILE_LOG, 408, async () => {
-      const a = await cookieLayer({ method: 'GET', url: this.url('/medical/bmi/'), headers: await this.userHeaders() });
+      const a = await this.cookie({ method: 'GET', url: this.url('/medical/bmi/'), headers: await this.userHeaders() });
       if (a.status >= 400 && a.status <= 599) throw new StatusFailure(a.status);
       const text = lenientText(a);
       const body = parseJson(text);
@@ -397,7 +447,7 @@ export class Network {
 
   private async fetchBodyIndices(writes: Writes): Promise<number | null> {
     return schemeA(PROFILE_LOG, 408, async () => {
-      const a = await cookieLayer({ method: 'GET', url: this.url('/analyse/body_measurement'), headers: await this.userHeaders() });
+      const a = await this.cookie({ method: 'GET', url: this.url('/analyse/body_measurement'), headers: await this.userHeaders() });
       const text = lenientText(a);
       const body = parseJson(text);
       debugLog(a.status, text);
@@ -419,7 +469,7 @@ export class Network {
       return null;
     }
     return schemeA<Json>(PROFILE_LOG, 408, async () => {
-      const a = await cookieLayer({ method: 'GET', url, headers: await this.userHeaders() });
+      const a = await this.cookie({ method: 'GET', url, headers: await this.userHeaders() });
       const page = parseJson(lenientText(a));
       if (a.status !== 200) return null;
       debugLog(page);
@@ -429,7 +479,7 @@ export class Network {
 
   async getConditions(): Promise<Json[] | null> {
     return schemeD(async () => {
-      const a = await httpClient({ method: 'GET', url: this.url('/medical/condition'), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
+      const a = await this.http({ method: 'GET', url: this.url('/medical/condition'), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
       const list = parseJson(strictText(a));
       if (!Array.isArray(list)) throw new InternalError('the conditions answer is not a list');
       debugLog(list);
@@ -439,7 +489,7 @@ export class Network {
 
   async setTemperament(): Promise<number | null> {
     return schemeA(null, 408, async () => {
-      const a = await httpClient({ method: 'GET', url: this.url('/medical/temperament'), headers: await this.userHeaders(), limitMs: POST_LIMIT_MS });
+      const a = await this.http({ method: 'GET', url: this.url('/medical/temperament'), headers: await this.userHeaders(), limitMs: POST_LIMIT_MS });
       logAnswer(a);
       return ok2xx(a.status) ? 200 : a.status;
     });
@@ -449,7 +499,7 @@ export class Network {
     return schemeA(null, 408, async () => {
       const body = JSON.stringify(answers);
       debugLog(body);
-      const a = await httpClient({
+      const a = await this.http({
         method: 'POST',
         url: this.url('/my-profile/exam/answer'),
         headers: { ...(await this.userHeaders()), 'Content-Type': JSON_TYPE },
@@ -465,7 +515,7 @@ export class Network {
 
   async getCalori(): Promise<number | null> {
     return schemeA(PROFILE_LOG, 408, async () => {
-      const a = await cookieLayer({ method: 'GET', url: this.url('/medical/calori/'), headers: await this.userHeaders() });
+      const a = await this.cookie({ method: 'GET', url: this.url('/medical/calori/'), headers: await this.userHeaders() });
       debugLog('calori', a.status, lenientText(a));
       return null;
     });
@@ -473,7 +523,7 @@ export class Network {
 
   async sendFood(foods: Record<string, Record<string, number>>): Promise<number | null> {
     return schemeA(null, 408, async () => {
-      const a = await httpClient({
+      const a = await this.http({
         method: 'POST',
         url: this.url('/food/calculate/'),
         headers: { ...(await this.userHeaders()), 'Content-Type': JSON_TYPE },
@@ -487,7 +537,7 @@ export class Network {
 
   async updateBloodGlucose(fields: FormFields): Promise<number | null> {
     return schemeA(PROFILE_LOG, 408, async () => {
-      const a = await cookieLayer({ method: 'POST', url: this.url('/analyse/blood-sugar/'), headers: await this.userHeaders(), fields });
+      const a = await this.cookie({ method: 'POST', url: this.url('/analyse/blood-sugar/'), headers: await this.userHeaders(), fields });
       logAnswer(a);
       return ok2xx(a.status) ? 200 : null;
     });
@@ -495,7 +545,7 @@ export class Network {
 
   private async search(path: string, text: string): Promise<JsonObject | null> {
     return schemeD(async () => {
-      const a = await httpClient({ method: 'GET', url: this.searchUrl(path, text), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
+      const a = await this.http({ method: 'GET', url: this.searchUrl(path, text), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
       const found = parseJson(strictText(a));
       if (!isObject(found)) throw new InternalError('the search answer is not an object');
       debugLog(found);
@@ -508,7 +558,7 @@ export class Network {
   }
 
   async pay(): Promise<null> {
-    const a = await httpClient({
+    const a = await this.http({
       method: 'POST',
       url: this.url('/payment/buy/plan'),
       headers: await this.userHeaders(),
@@ -527,7 +577,7 @@ export class Network {
 
   async sendActivity(list: { activity: number; duration: string }[]): Promise<{ code: number; body?: string } | null> {
     return schemeA<{ code: number; body?: string }>(null, { code: 408 }, async () => {
-      const a = await httpClient({
+      const a = await this.http({
         method: 'POST',
         url: this.url('/medical/calori/'),
         headers: { ...(await this.userHeaders()), 'Content-Type': JSON_TYPE },
@@ -540,7 +590,7 @@ export class Network {
   }
 
   async saveActivityPlans(jsonText: string): Promise<number | null> {
-    const a = await httpClient({
+    const a = await this.http({
       method: 'POST',
       url: this.url('/medical/activity/plan/'),
       headers: { ...(await this.userHeaders()), 'Content-Type': JSON_TYPE },
@@ -553,7 +603,7 @@ export class Network {
 
   async getActivityPlans(): Promise<number | null> {
     return schemeD(async () => {
-      const a = await httpClient({ method: 'GET', url: this.url('/medical/activity/plan'), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
+      const a = await this.http({ method: 'GET', url: this.url('/medical/activity/plan'), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
       const text = strictText(a);
       const answer = parseJson(text);
       const results = isObject(answer) ? answer.results : undefined;
@@ -568,7 +618,7 @@ export class Network {
   private async sendToId(method: 'PATCH' | 'DELETE', path: string, id: number | string, fields?: FormFields): Promise<number | null> {
     return schemeD(async () => {
       const url = this.url(path + pathId(id) + '/');
-      const a = await httpClient({ method, url, headers: await this.userHeaders(), body: fields, limitMs: FETCH_LIMIT_MS });
+      const a = await this.http({ method, url, headers: await this.userHeaders(), body: fields, limitMs: FETCH_LIMIT_MS });
       logAnswer(a);
       return a.status;
     });
@@ -588,7 +638,7 @@ export class Network {
 
   async getActivityHistory(): Promise<JsonObject | null> {
     return schemeD(async () => {
-      const a = await httpClient({ method: 'GET', url: this.url('/medical/activity/count'), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
+      const a = await this.http({ method: 'GET', url: this.url('/medical/activity/count'), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
       const counts = parseJson(strictText(a));
       if (!isObject(counts)) throw new InternalError('the history answer is not an object');
       debugLog(counts);
@@ -600,7 +650,7 @@ export class Network {
 
   async getDayHistory(date: string): Promise<number | null> {
     return schemeD(async () => {
-      const a = await httpClient({
+      const a = await this.http({
         method: 'POST',
         url: this.url('/medical/activity/history/'),
         headers: await this.userHeaders(),
