@@ -48,16 +48,19 @@ async function screenshots(page: Page, name: string) {
 }
 
 /** Types an activity's name, waits for its hit and picks it. */
-async function pickActivity(page: Page, typed: string, name: string) {
+async function pickActivity(page: Page, typed: string, name: string, look = false) {
   const field = top(page).getByRole('combobox', { name: 'نوع فعالیت' });
   await field.click();
   await field.pressSequentially(typed, { delay: 30 });
-  await top(page).getByRole('option', { name, exact: true }).click();
+  const option = top(page).getByRole('option', { name, exact: true });
+  await option.waitFor();
+  if (look) await screenshots(page, 'MyActivity-suggestions');
+  await option.click();
   assert.equal(await field.inputValue(), name);
 }
 
-async function addEntry(page: Page, typed: string, name: string, amount: string, unit: string) {
-  await pickActivity(page, typed, name);
+async function addEntry(page: Page, typed: string, name: string, amount: string, unit: string, look = false) {
+  await pickActivity(page, typed, name, look);
   await top(page).getByRole('combobox', { name: 'میزان' }).selectOption(amount);
   await top(page).getByRole('combobox', { name: 'واحد' }).selectOption(unit);
   await top(page).getByRole('button', { name: 'افزوده شود' }).click();
@@ -70,7 +73,7 @@ describe('activity', () => {
       await toActivity(app);
       await expectAccessible(page, 'MyActivity');
 
-      await addEntry(page, 'دویدن آ', 'دویدن آهسته', '30', 'دقیقه');
+      await addEntry(page, 'دوی', 'دویدن آهسته', '30', 'دقیقه', true);
       const today = top(page).getByTestId('today-list');
       await today.getByText('دویدن آهسته').waitFor();
       await today.getByText('30 دقیقه').waitFor();

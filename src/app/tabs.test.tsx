@@ -12,6 +12,7 @@ import { provideChrome } from '../ui/chrome/chromeConfig';
 import { MicronutrientController } from '../features/diet/MicronutrientController';
 import { Micronutrients } from '../features/diet/screens';
 import { Home } from '../features/health/screens';
+import { ActivityController } from '../features/activity/ActivityController';
 import { installTestStores } from '../test/stores';
 import { mainTabs } from './tabs';
 
@@ -136,5 +137,15 @@ describe('Bottom_toolbar', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  it('tab 5 makes the activity state while the host is on top, so leaving the activity screen keeps it', async () => {
+    render(<NavigatorRoot />);
+    act(() => tapTab('فعالیت من'));
+    await topIs('MyActivity');
+    const state = registry.find(ActivityController);
+    expect(registry.ownerOf(ActivityController)).toBe(nav.stack[0].key);
+    act(() => nav.back());
+    expect(registry.find(ActivityController)).toBe(state);
   });
 });
