@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { nav } from '../../core/navigation';
 import { jalaliToDate } from '../../lib/jalali';
-import { setNetworkFactoryForTesting } from '../../network/newNetwork';
 import type { Json } from '../../network/json';
 import { ActivityHistory } from './screens';
 import { openActivityScreen, settle } from './testScreens';
@@ -13,7 +12,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setNetworkFactoryForTesting(null);
 });
 
 const dayButton = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { setNetworkFactoryForTesting } from '../../network/newNetwork';
 import type { Json } from '../../network/json';
 import type { ActivityController } from './ActivityController';
 import { ActivityItem } from './screens';
 import { openActivityScreen, settle, toastText } from './testScreens';
-
-afterEach(() => setNetworkFactoryForTesting(null));
 
 const activity = (id: number, name: string, duration: Json) => ({ id, duration, activity: { activity_type: name } });
 const programme = (id: number, activities: Json[]) => ({ id, index: id, name: `برنامه ${id}`, activities });

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { setNetworkFactoryForTesting } from '../../network/newNetwork';
 import { todayJalali } from '../../lib/jalali';
 import { MyActivity } from './screens';
 import { openActivityScreen, settle } from './testScreens';
 
 afterEach(() => {
   vi.useRealTimers();
-  setNetworkFactoryForTesting(null);
 });
 
 const results = { results: [{ id: 8, activity_type: 'دویدن آهسته' }, { id: 9, activity_type: 'دویدن سریع' }] };

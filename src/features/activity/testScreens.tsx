@@ -1,41 +1,20 @@
-import { act, render } from '@testing-library/react';
-import { eagerScreen, nav, type ScreenRef } from '../../core/navigation';
-import { OverlayHost } from '../../core/OverlayHost';
-import { overlayStore, resetOverlays } from '../../core/overlayStore';
-import { NavigatorRoot } from '../../core/routing';
+import type { ScreenRef } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { Network } from '../../network/Network';
-import { setNetworkFactoryForTesting } from '../../network/newNetwork';
+import { fakeNetwork, openScreen, provideNetwork, settle as settleOnce } from '../../test/kit';
 import { ActivityController } from './ActivityController';
 
-/* Set-up of the activity screens' component tests: the shared state made
-   while a plain screen is on top (as the bottom bar makes it), then the
-   screen opened over it, with a fake Network. */
+export { toastText } from '../../test/kit';
 
-export const Host = eagerScreen('Host', () => <div>host</div>);
-
-export async function openActivityScreen(screen: ScreenRef, network: Partial<Network>) {
-  registry.clear();
-  resetOverlays();
-  nav.setHome(Host);
-  setNetworkFactoryForTesting(() => network as Network);
-  const controller = registry.put(ActivityController);
-  nav.push(screen);
-  const view = render(
-    <>
-      <NavigatorRoot />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {
-    await screen.preload();
-  });
-  return { view, controller };
+/** Opens an activity screen over a plain one with a fake Network; gives the shared state it uses. */
+export async function openActivityScreen(screen: ScreenRef, methods: Partial<Record<keyof Network, (...args: never[]) => unknown>>) {
+  provideNetwork(fakeNetwork(methods));
+  const view = await openScreen(screen);
+  return { view, controller: registry.find(ActivityController)! };
 }
 
-export const toastText = () => overlayStore.getSnapshot().toast?.text ?? null;
-
-/** Lets pending promises (fake answers) settle. */
+/** Lets a change, its reload and what follows the reload settle. */
 export async function settle() {
-  for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
+  await settleOnce();
+  await settleOnce();
 }
