@@ -8,6 +8,7 @@ import { CustomBackButton } from '../../ui/CustomBackButton';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { contestColors, fonts } from '../../ui/theme';
 import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
+import { Speech } from '../diet/screens';
 import { AwardSignupController } from './AwardSignupController';
 import { fieldStyle } from './fields';
 import { addIngredient, GRAM, readIngredient, removeIngredient } from './recipeSteps';
@@ -20,6 +21,8 @@ export interface AwardFoodListProps {
 }
 
 const deleteIcon = asset('assets/images/activitydeleteicon.png');
+/** The food search; in its contest mode it writes the searched word and the picked food into the contest state. */
+const FoodSearch = Speech.Component;
 
 /** The unit sheet: its one row sets "گرم"; the check closes it. */
 function unitSheet(c: AwardSignupController, gramAtBuild: boolean) {
@@ -121,10 +124,13 @@ export default function AwardFoodList(props: AwardFoodListProps) {
     <ScreenFrame drawer background={0.7} testId="AwardFoodList">
       <CustomBackButton />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: pctH(2), padding: `0 ${pctW(5)}px ${pctH(3)}px` }}>
-        <div style={{ minHeight: pctH(12) }}>
-          <Suspense fallback={null}>
-            <FoodSearch />
-          </Suspense>
+        {/* Raised, so the hit list hangs over the rows below it. */}
+        <div style={{ height: pctH(12), position: 'relative', zIndex: 2, display: 'flex', alignItems: 'center' }}>
+          <div style={{ width: '100%' }}>
+            <Suspense fallback={null}>
+              <FoodSearch mode="Award" />
+            </Suspense>
+          </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, direction: 'ltr' }}>
           {customContainer(c.selectedUnit, () => unitSheet(c, gramAtBuild))}
@@ -153,9 +159,4 @@ export default function AwardFoodList(props: AwardFoodListProps) {
       </div>
     </ScreenFrame>
   );
-}
-
-/** The food search in its contest mode; it writes the searched word and the picked food into the contest state. */
-function FoodSearch() {
-  return null;
 }
