@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { pctH, sp } from '../../core/screenSize';
 import { DefaultButton } from '../DefaultButton';
-import { countdownText, secondsLeft } from './countdown';
+import { countdownText, secondsLeft, type CountdownMode } from './countdown';
 import { colors } from '../theme';
 
 /** Whole seconds left to a deadline (0 when there is none), recomputed as each second passes. */
@@ -50,11 +50,14 @@ export function ResendArea({
   left,
   onResend,
   label = 'ارسال مجدد',
-  text = countdownText,
+  mode = 'minutesAndSeconds',
+  text = (l) => countdownText(l, mode),
 }: {
   left: number;
   onResend: () => void;
   label?: string;
+  /** How the count reads, when no `text` is given. */
+  mode?: CountdownMode;
   /** The count's text for L seconds left; null shows the button. */
   text?: (left: number) => string | null;
 }) {

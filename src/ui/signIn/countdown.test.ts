@@ -15,6 +15,16 @@ describe('resend countdown', () => {
   });
 
   it.each([
+    [60, 'درخواست مجدد کد (0 ثانیه)'],
+    [59, 'درخواست مجدد کد (59 ثانیه)'],
+    [30, 'درخواست مجدد کد (30 ثانیه)'],
+    [1, 'درخواست مجدد کد (1 ثانیه)'],
+    [0, null],
+  ])('%i seconds left, seconds part only', (left, text) => {
+    expect(countdownText(left, 'secondsPart')).toBe(text);
+  });
+
+  it.each([
     [0, 120],
     [1, 120],
     [999, 120],
