@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { ModalProgress } from '../../core/ModalProgress';
 import { tr } from '../../core/locale';
 import { sp } from '../../core/screenSize';
 import { asset } from '../../ui/assets';
 import { DefaultButton } from '../../ui/DefaultButton';
+import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { colors, fonts, cooperationColors } from '../../ui/theme';
 
-const bg = asset('assets/images/bg.png');
 const logo = asset('assets/images/logo.png');
 
 /** Hides the on-screen keyboard when the page is dragged. */
@@ -36,9 +35,11 @@ export function ExpertiseFrame({
   after?: ReactNode;
 }) {
   return (
-    <div className="screen" data-testid={testId} style={{ background: colors.white }} onTouchMove={dragHidesKeyboard ? blurOnDrag : undefined}>
-      <div aria-hidden="true" style={{ position: 'fixed', inset: 0, backgroundImage: `url("${bg}")`, backgroundRepeat: 'repeat', pointerEvents: 'none' }} />
-      <main style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '48px 0 32px' }}>
+    <SignInFrame testId={testId} loading={loading} opacity={1}>
+      <main
+        onTouchMove={dragHidesKeyboard ? blurOnDrag : undefined}
+        style={{ flex: 1, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '48px 0 32px' }}
+      >
         <img src={logo} alt="nodara" width={220} height={90} style={{ objectFit: 'contain', flex: 'none' }} />
         <div style={{ width: 300, maxWidth: 'calc(100vw - 32px)', marginTop: 28, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</div>
         {button && (
@@ -48,8 +49,7 @@ export function ExpertiseFrame({
         )}
         {after}
       </main>
-      <ModalProgress loading={loading} />
-    </div>
+    </SignInFrame>
   );
 }
 

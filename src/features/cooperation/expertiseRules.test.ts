@@ -3,7 +3,6 @@ import {
   captchaPictureType,
   codeOutcome,
   codeToSend,
-  countdownText,
   JOBS,
   phoneChange,
   phoneCheck,
@@ -11,7 +10,6 @@ import {
   phoneInvalidMessage as INVALID,
   phoneRegExp,
   resendSucceeded,
-  secondsLeft,
 } from './expertiseRules';
 
 describe('the phone pattern', () => {
@@ -107,25 +105,6 @@ describe('the code step', () => {
     [null, false],
   ])('a resend answered %j claims success: %s', (result, claimed) => {
     expect(resendSucceeded(result)).toBe(claimed);
-  });
-});
-
-describe('the resend countdown', () => {
-  it.each([
-    [60, 'درخواست مجدد کد (0 ثانیه)'],
-    [59, 'درخواست مجدد کد (59 ثانیه)'],
-    [30, 'درخواست مجدد کد (30 ثانیه)'],
-    [1, 'درخواست مجدد کد (1 ثانیه)'],
-    [0, null],
-  ])('%i seconds left shows %j', (left, text) => {
-    expect(countdownText(left)).toBe(text);
-  });
-
-  it('counts whole seconds up to the deadline', () => {
-    expect(secondsLeft(30_000, 0)).toBe(30);
-    expect(secondsLeft(30_000, 29_001)).toBe(1);
-    expect(secondsLeft(30_000, 30_000)).toBe(0);
-    expect(secondsLeft(30_000, 90_000)).toBe(0);
   });
 });
 

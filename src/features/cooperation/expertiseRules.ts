@@ -97,17 +97,6 @@ export function nameCheck(text: string, message: string): string | null {
   return text === '' ? message : null;
 }
 
-/** Whole seconds left to the deadline, each count shown for a full second. */
-export function secondsLeft(deadline: number, now: number): number {
-  return Math.max(0, Math.ceil((deadline - now) / 1000));
-}
-
-/** The resend area's text: the seconds part of the time left only; null once the resend button takes its place. */
-export function countdownText(left: number): string | null {
-  if (left < 1) return null;
-  return `درخواست مجدد کد (${left % 60} ثانیه)`;
-}
-
 const SIGNATURES: readonly [string, readonly number[]][] = [
   ['image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
   ['image/jpeg', [0xff, 0xd8, 0xff]],
