@@ -1,11 +1,10 @@
 import { useId, useRef, useState } from 'react';
-import { newNetwork } from '../../../network/newNetwork';
-import { debugLog } from '../../../core/log';
 import { ModalProgress } from '../../../core/ModalProgress';
 import { useController } from '../../../core/controller';
 import { usePut, useNav } from '../../../core/routing';
 import { pctW, sp, useMetrics } from '../../../core/screenSize';
 import { CustomBackButton } from '../../../ui/CustomBackButton';
+import { useSave } from '../../../ui/useSave';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { fonts, healthColors } from '../../../ui/theme';
 import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
@@ -72,8 +71,7 @@ export default function BloodGlucoseScreen() {
   useMetrics();
   const go = useNav();
   const glucose = useController(usePut(BloodGlucoseController));
-  const [net] = useState(newNetwork);
-  const [loading, setLoading] = useState(false);
+  const { saving: loading, save } = useSave();
   const [open, setOpen] = useState<boolean[]>(() => MOMENTS.map(() => false));
   const [texts, setTexts] = useState<string[]>(() => MOMENTS.map(() => ''));
   const saving = useRef(false);
@@ -87,23 +85,19 @@ export default function BloodGlucoseScreen() {
     const reading = parseReading(typed);
     if (reading === null) return;
     saving.current = true;
-    setLoading(true);
-    let result: number | null = null;
-    try {
+    await save({
+      what: 'updateBloodGlucose',
       // Sent as typed ("0095" stays "0095"); shown as the number.
-      result = await net.updateBloodGlucose({ before_brake_fast: typed });
-    } catch (e) {
-      debugLog('glucose save failed', e);
-    }
+      call: (network) => network.updateBloodGlucose({ before_brake_fast: typed }),
+      then: (result) => {
+        // A late answer for a screen the user has left changes nothing.
+        if (result !== 200 || !go.isActive()) return;
+        setOpen((o) => o.map((v, k) => (k === 0 ? false : v)));
+        setText(0, '');
+        glucose.setBeforeBreakFastGlucose(reading);
+      },
+    });
     saving.current = false;
-    // A late answer for a screen the user has left changes nothing.
-    if (!go.isActive()) return;
-    if (result === 200) {
-      setOpen((o) => o.map((v, k) => (k === 0 ? false : v)));
-      setText(0, '');
-      glucose.setBeforeBreakFastGlucose(reading);
-    }
-    setLoading(false);
   };
 
   const readings = [glucose.beforeBreakFastGlucose, 0, 0, 0, 0];

@@ -31,7 +31,7 @@ export default function Kcal() {
   useMetrics();
   const activity = usePut(ActivityController);
   // Read at each build; the screen does not follow later changes by itself.
-  const figure = calorieFigure((activity as unknown as { calori?: unknown }).calori);
+  const figure = calorieFigure(activity.calori);
   const ring = pctW(55);
   const white = { color: colors.white, fontFamily: fonts.comfortaa, fontSize: sp(20), fontWeight: 400 } as const;
   return (

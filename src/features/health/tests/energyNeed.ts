@@ -55,7 +55,7 @@ export function resetCalorieForTesting(): void {
   calorie = null;
 }
 
-/** The calorie figure as the ring shows it: the fraction dropped toward zero; no number shows 0. */
-export function calorieFigure(calori: unknown): string {
-  return typeof calori === 'number' && Number.isFinite(calori) ? String(Math.trunc(calori)) : '0';
+/** The calorie figure as the ring shows it: the fraction dropped toward zero; a value that is no number shows 0. */
+export function calorieFigure(calori: number): string {
+  return Number.isFinite(calori) ? String(Math.trunc(calori)) : '0';
 }

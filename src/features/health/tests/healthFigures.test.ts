@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../../platform/keyValueBackend';
 import { PreferencesStore } from '../../../platform/preferences';
 import { bmiBand, bmiMarkerValue, bmiValueText, setThumbColorBmi } from './bmi';
-import { calculateVariables, currentCalorie, energyNeed, resetCalorieForTesting } from './energyNeed';
+import { calculateVariables, calorieFigure, currentCalorie, energyNeed, resetCalorieForTesting } from './energyNeed';
 import { parseReading } from './glucose';
 import {
   drinkEntryText, effectiveNeed, formatStoredMoment, needText, nextGlass, parseStoredMoment, progressOf, todayIntake,
@@ -64,6 +64,18 @@ describe('the energy need', () => {
       await calculateVariables(prefs);
       expect(currentCalorie()).toBe(564);
     });
+  });
+});
+
+describe('the calorie figure', () => {
+  it.each([
+    [245.7, '245'],
+    [12.0, '12'],
+    [0, '0'],
+    [-3.9, '-3'],
+    [Number.NaN, '0'],
+  ])('%d shows %s', (calori, text) => {
+    expect(calorieFigure(calori)).toBe(text);
   });
 });
 

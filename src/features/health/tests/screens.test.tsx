@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { nav } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { MemoryBackend } from '../../../platform/keyValueBackend';
+import { PreferencesStore, setPreferencesForTesting } from '../../../platform/preferences';
+import { fakeNetwork, freshStores, openScreen, provideNetwork, settle } from '../../../test/kit';
+import { drinkEntryText } from './water';
+import { BloodGlucoseScreen, Water } from './screens';
+
+describe('the glucose save', () => {
+  const sent: unknown[] = [];
+  let answer: () => Promise<number | null>;
+  beforeEach(() => {
+    freshStores();
+    sent.length = 0;
+    provideNetwork(() =>
+      fakeNetwork({
+        updateBloodGlucose: (fields: never) => {
+          sent.push(fields);
+          return answer();
+        },
+      }),
+    );
+  });
+
+  const fasting = () => within(screen.getByTestId('moment-1'));
+  const openFasting = async (text: string) => {
+    await openScreen(BloodGlucoseScreen);
+    fireEvent.click(fasting().getByRole('button', { name: 'ویرایش قبل از صبحانه (ناشتا)' }));
+    fireEvent.change(fasting().getByLabelText('قبل از صبحانه:'), { target: { value: text } });
+    fireEvent.click(fasting().getByRole('button', { name: 'تایید' }));
+    await settle();
+  };
+
+  it('on 200 closes the row, empties it and shows the number', async () => {
+    answer = async () => 200;
+    await openFasting('0095');
+    expect(sent).toEqual([{ before_brake_fast: '0095' }]);
+    expect(fasting().queryByLabelText('قبل از صبحانه:')).toBeNull();
+    expect(fasting().getByTestId('reading').textContent?.trim()).toBe('95');
+  });
+
+  it.each([
+    ['a refusal', async () => null],
+    ['a time-out', async () => 408],
+    ['a lost connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('after %s the row stays open with its text and the reading stays', async (_name, a) => {
+    answer = a as () => Promise<number | null>;
+    await openFasting('110');
+    expect((fasting().getByLabelText('قبل از صبحانه:') as HTMLInputElement).value).toBe('110');
+    expect(fasting().getByTestId('reading').textContent?.trim()).toBe('0');
+    expect(screen.queryByTestId('progress')).toBeNull();
+  });
+
+  it('sends nothing for a text that is not a whole number', async () => {
+    answer = async () => 200;
+    await openFasting('5.5');
+    expect(sent).toEqual([]);
+    expect((fasting().getByLabelText('قبل از صبحانه:') as HTMLInputElement).value).toBe('5.5');
+  });
+
+  it('a late answer for a screen already left changes nothing', async () => {
+    let release!: (v: number) => void;
+    answer = () => new Promise((r) => (release = r));
+    await openFasting('110');
+    act(() => nav.back());
+    await act(async () => release(200));
+    await settle();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('the other moments open and close their row, and their confirm does nothing', async () => {
+    answer = async () => 200;
+    await openScreen(BloodGlucoseScreen);
+    const second = within(screen.getByTestId('moment-2'));
+    fireEvent.click(second.getByRole('button', { name: 'ویرایش قبل از غذا' }));
+    fireEvent.change(second.getByLabelText('قبل از غذا:'), { target: { value: '100' } });
+    fireEvent.click(second.getByRole('button', { name: 'تایید' }));
+    await settle();
+    expect(sent).toEqual([]);
+    fireEvent.click(second.getByRole('button', { name: 'ویرایش قبل از غذا' }));
+    expect(second.queryByLabelText('قبل از غذا:')).toBeNull();
+  });
+});
+
+describe('the water screen', () => {
+  it('a drink tapped before the stored log is read is added to it, never put in its place', async () => {
+    const backend = new MemoryBackend();
+    const prefs = new PreferencesStore(backend);
+    const earlier = drinkEntryText(new Date(), 250);
+    await prefs.setStringList('WaterHistory', [earlier]);
+    // Reads answer only when let go, as on a slow phone.
+    let letGo!: () => void;
+    const gate = new Promise<void>((r) => (letGo = r));
+    const get = backend.get.bind(backend);
+    backend.get = async (k) => {
+      await gate;
+      return get(k);
+    };
+    setPreferencesForTesting(prefs);
+    registry.clear();
+    await openScreen(Water, { need: 1000 });
+    fireEvent.click(screen.getByRole('button', { name: 'نوشیدم' }));
+    await settle();
+    letGo();
+    await settle();
+    await settle();
+    backend.get = get;
+    expect(await prefs.getStringList('WaterHistory')).toEqual([earlier, expect.stringMatching(/ - 100 ml$/)]);
+    expect(screen.getByTestId('water-total').textContent).toBe('350/1000 \nml');
+  });
+});
