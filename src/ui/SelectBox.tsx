@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { sp } from '../core/screenSize';
 import { colors } from './theme';
 
@@ -18,6 +18,8 @@ export interface SelectBoxProps {
   fontSize?: number;
   margin?: CSSProperties['margin'];
   testId?: string;
+  /** Drawn at the left end; the text then stands at the right, on one line, cut to fit. */
+  icon?: ReactNode;
 }
 
 /** A bordered box that shows a choice and opens its picker when tapped. */
@@ -34,6 +36,7 @@ export function SelectBox({
   fontSize = 16,
   margin,
   testId,
+  icon,
 }: SelectBoxProps) {
   return (
     <button
@@ -52,9 +55,19 @@ export function SelectBox({
         fontSize: sp(fontSize),
         color: colors.navy,
         cursor: 'pointer',
+        ...(icon ? { display: 'flex', direction: 'ltr', alignItems: 'center', gap: 6, padding: '0 10px', boxSizing: 'border-box' } : {}),
       }}
     >
-      {text}
+      {icon ? (
+        <>
+          {icon}
+          <span dir="rtl" style={{ flex: 1, minWidth: 0, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {text}
+          </span>
+        </>
+      ) : (
+        text
+      )}
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { showBottomSheet } from '../../core/overlayStore';
 import { pctH, sp, useMetrics } from '../../core/screenSize';
+import { SelectBox } from '../../ui/SelectBox';
 import { colors, fonts } from '../../ui/theme';
 import { CheckIcon, ChevronDownIcon } from './icons';
 
@@ -59,21 +60,17 @@ export function OptionBox({ title, value, options, onSelect, width }: OptionBoxP
     );
   };
   return (
-    <button
-      type="button"
-      aria-label={`${title}: ${value}`}
-      aria-haspopup="dialog"
-      onClick={open}
-      style={{
-        width, height: pctH(6), boxSizing: 'border-box', border: `1px solid ${colors.fieldBorder}`, borderRadius: 15,
-        background: 'transparent', display: 'flex', flexDirection: 'row', direction: 'ltr', alignItems: 'center',
-        gap: 6, padding: '0 10px', cursor: 'pointer', flex: 'none',
-      }}
-    >
-      <ChevronDownIcon size={20} color={colors.cellBorder} />
-      <span dir="rtl" style={{ ...labelStyle(), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'right' }}>
-        {value}
-      </span>
-    </button>
+    <SelectBox
+      text={value}
+      label={`${title}: ${value}`}
+      onTap={open}
+      width={width}
+      height={pctH(6)}
+      radius={15}
+      borderColor={colors.fieldBorder}
+      background="transparent"
+      fontSize={16}
+      icon={<ChevronDownIcon size={20} color={colors.cellBorder} />}
+    />
   );
 }
