@@ -1,8 +1,67 @@
-/** Placeholder screen: its feature work fills it in. */
+import { useState } from 'react';
+import { useController } from '../../core/controller';
+import { kShowToast } from '../../core/messages';
+import { useNav, usePut } from '../../core/routing';
+import { pctH, useMetrics } from '../../core/screenSize';
+import { DefaultButton } from '../../ui/DefaultButton';
+import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
+import { useSave } from '../../ui/useSave';
+import { AwardSignupController } from './AwardSignupController';
+import { AwardVerify } from './screens';
+import { phoneOutcome, PHONE_MISSING, RETRY_LATER } from './signupSteps';
+
+/** The contest's sign-up: the mobile number, to which the service sends a code. */
 export default function AwardNumber_Phone() {
+  const nav = useNav();
+  const { width } = useMetrics();
+  // The overlay follows the contest state's waiting flag.
+  const c = useController(usePut(AwardSignupController));
+  const { save } = useSave();
+  const [phone, setPhone] = useState('');
+
+  const submit = async () => {
+    // Only emptiness is checked: the number goes as typed.
+    if (phone === '') {
+      kShowToast(PHONE_MISSING);
+      return;
+    }
+    c.setIsLoading(true);
+    await save({
+      what: 'createUser',
+      call: (network) => network.createUser(phone),
+      failureToast: RETRY_LATER,
+      then: (result) => {
+        const outcome = phoneOutcome(result);
+        if (outcome.next) {
+          c.setPhone(phone);
+          c.setIsLoading(false);
+          nav.replace(AwardVerify, { phone });
+          return 'left';
+        }
+        c.setIsLoading(false);
+        if (outcome.toast) kShowToast(outcome.toast);
+      },
+    });
+    c.setIsLoading(false);
+  };
+
+  const box = inputBoxSize(width, 0.6);
   return (
-    <div className="screen" dir="rtl" data-testid="AwardNumber_Phone">
-      <h2 style={{ textAlign: 'center' }}>AwardNumber_Phone</h2>
-    </div>
+    <SignInFrame testId="AwardNumber_Phone" loading={c.isLoading}>
+      <Logo />
+      <Line>برای ثبت نام شمـاره همراه خود را وارد نمایید</Line>
+      <input
+        type="tel"
+        inputMode="tel"
+        dir="ltr"
+        placeholder="09*********"
+        aria-label="شماره همراه"
+        data-testid="phone-input"
+        value={phone}
+        onChange={(e) => setPhone(e.target.value)}
+        style={{ ...inputStyle, width: box.width, height: box.height, marginBottom: pctH(3) }}
+      />
+      <DefaultButton text="ثبت شماره" press={() => void submit()} />
+    </SignInFrame>
   );
 }

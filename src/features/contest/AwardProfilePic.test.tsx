@@ -8,7 +8,8 @@ import { setNetworkFactoryForTesting } from '../../network/newNetwork';
 import { fakePicture } from '../../platform/imagePicker';
 import { AwardSignupController } from './AwardSignupController';
 import { AwardProfilePic } from './screens';
-import { freshStores, openOverStart, settle, shown, topName } from './testMount';
+import { freshStores, topName } from '../../test/kit';
+import { openOverStart, settle, shown } from './testMount';
 
 /** The uploads the screen asked for, each answered by `answer`. */
 let sent: File[];

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { nav } from '../../core/navigation';
 import { overlayStore, resetOverlays } from '../../core/overlayStore';
 import { AddFoodComplete, AwardDescription, AwardFoodDetails, AwardMyFoods, AwardWelcome } from './screens';
-import { freshStores, openOverStart, settle, shown, topName } from './testMount';
+import { freshStores, topName } from '../../test/kit';
+import { openOverStart, settle, shown } from './testMount';
 
 const press = (name: string | RegExp) => fireEvent.click(within(shown()).getByRole('button', { name }));
 

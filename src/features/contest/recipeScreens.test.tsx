@@ -7,7 +7,8 @@ import { fakePicture, FakeImagePicker, setImagePickerForTesting } from '../../pl
 import { AwardSignupController } from './AwardSignupController';
 import { CHOOSER_NAME } from './PictureBox';
 import { AddFoodImage, AwardAddFood, AwardFoodList, AwardFoodRecipes } from './screens';
-import { freshStores, openOverStart, settle, shown, toastText, topName } from './testMount';
+import { freshStores, toastText, topName } from '../../test/kit';
+import { openOverStart, settle, shown } from './testMount';
 
 const texts = { foodName: 'زرشک پلو', mealType: 'نهار', cookingTime: '120' };
 

@@ -1,9 +1,12 @@
 import { lazyScreen } from '../../core/navigation';
 import type { AwardFoodListProps } from './AwardFoodList';
 import type { AwardFoodRecipesProps } from './AwardFoodRecipes';
+import type { AwardVerifyProps } from './AwardVerify';
 
 export const AwardNumber_Phone = lazyScreen('AwardNumber_Phone', () => import('./AwardNumber_Phone'));
+export const AwardVerify = lazyScreen<AwardVerifyProps>('AwardVerify', () => import('./AwardVerify'));
 export const AwardUsername = lazyScreen('AwardUsername', () => import('./AwardUsername'));
+export const AwardPassword = lazyScreen('AwardPassword', () => import('./AwardPassword'));
 export const AwardProfilePic = lazyScreen('AwardProfilePic', () => import('./AwardProfilePic'));
 export const AwardWelcome = lazyScreen('AwardWelcome', () => import('./AwardWelcome'));
 export const AwardDescription = lazyScreen('AwardDescription', () => import('./AwardDescription'));

@@ -3,39 +3,28 @@ import { eagerScreen, nav, type ScreenRef } from '../../core/navigation';
 import { NavigatorRoot } from '../../core/routing';
 import { OverlayHost } from '../../core/OverlayHost';
 import { registry } from '../../core/registry';
-import { overlayStore, resetOverlays } from '../../core/overlayStore';
-import { MemoryBackend } from '../../platform/keyValueBackend';
-import { PreferencesStore, setPreferencesForTesting } from '../../platform/preferences';
-import { memorySecureStore, setSecureStoreForTesting } from '../../platform/secureStore';
+import { resetOverlays } from '../../core/overlayStore';
+import { settle as settlePromises } from '../../test/kit';
 import { AwardSignupController } from './AwardSignupController';
 import * as contest from './screens';
 
-/* The contest screens' component tests: the app's stack with a start screen
-   beneath, as the contest run has it, and fresh stores. */
+/* The contest screens' component tests open a screen over a start screen that
+   owns the contest state, as the contest run has it. */
 
 export const Start = eagerScreen('Start', () => <div>start</div>);
 
-export function freshStores() {
-  const prefs = new PreferencesStore(new MemoryBackend());
-  const secure = memorySecureStore();
-  setPreferencesForTesting(prefs);
-  setSecureStoreForTesting(secure);
-  return { prefs, secure };
-}
-
-/** Lets lazy screens load and pending promises settle. */
+/** Lets the contest's lazy screens load and pending promises settle. */
 export async function settle() {
   await act(async () => {
     await Promise.all(Object.values(contest).map((s) => s.preload()));
   });
-  for (let i = 0; i < 5; i++) await act(async () => await Promise.resolve());
+  await settlePromises();
 }
 
 export async function openOverStart<P extends object>(screen: ScreenRef<P>, props?: P) {
   registry.clear();
   resetOverlays();
   nav.setHome(Start);
-  // As in the contest run, the start screen owns the contest state.
   registry.put(AwardSignupController, undefined, nav.stack[0].key);
   (nav.push as (s: ScreenRef<P>, p?: P) => unknown)(screen, props);
   const view = render(
@@ -47,9 +36,6 @@ export async function openOverStart<P extends object>(screen: ScreenRef<P>, prop
   await settle();
   return view;
 }
-
-export const topName = () => nav.top()?.name;
-export const toastText = () => overlayStore.getSnapshot().toast?.text ?? null;
 
 /** The route on top, to look for what the user sees. */
 export function shown(): HTMLElement {

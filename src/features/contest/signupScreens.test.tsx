@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { nav } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { resetOverlays } from '../../core/overlayStore';
+import type { Network } from '../../network/Network';
+import { AwardSignupController } from './AwardSignupController';
+import { AwardNumber_Phone, AwardPassword, AwardUsername, AwardVerify } from './screens';
+import { fakeNetwork, freshStores, provideNetwork, toastText, topName } from '../../test/kit';
+import { openOverStart, settle, shown } from './testMount';
+
+let stores: ReturnType<typeof freshStores>;
+beforeEach(() => {
+  stores = freshStores();
+});
+afterEach(() => resetOverlays());
+
+const state = () => registry.find(AwardSignupController)!;
+const type = (label: string, value: string) => fireEvent.change(within(shown()).getByLabelText(label), { target: { value } });
+const press = (name: string) => fireEvent.click(within(shown()).getByRole('button', { name }));
+
+describe('the phone step', () => {
+  it('an empty number: the toast, no call and no overlay', async () => {
+    const calls: string[] = [];
+    provideNetwork(fakeNetwork({ createUser: async (p: string) => (calls.push(p), 200) }));
+    await openOverStart(AwardNumber_Phone);
+    press('ثبت شماره');
+    expect(toastText()).toBe('لطفا شماره تلفن خود را وارد کنید');
+    expect(calls).toEqual([]);
+    expect(screen.queryByTestId('progress')).toBeNull();
+  });
+
+  it('covers the screen while registering; a sent code keeps the number and opens the code screen', async () => {
+    let answer!: (v: number) => void;
+    provideNetwork(fakeNetwork({ createUser: () => new Promise<number>((r) => (answer = r)) }));
+    await openOverStart(AwardNumber_Phone);
+    type('شماره همراه', '09121234567');
+    press('ثبت شماره');
+    expect(state().isLoading).toBe(true);
+    expect(screen.getByTestId('progress')).toBeInTheDocument();
+    await act(async () => answer(201));
+    await settle();
+    expect([state().phone, state().isLoading]).toEqual(['09121234567', false]);
+    expect(nav.stack.map((r) => [r.name, r.props])).toEqual([
+      ['/', {}],
+      ['AwardVerify', { phone: '09121234567' }],
+    ]);
+  });
+
+  it.each<[string, () => Promise<number | null>, string]>([
+    ['a time-out', async () => 408, ' لطفا 2 دقیقه دیگر مجددا امتحان کنید 408'],
+    ['no result', async () => null, ' لطفا 2 دقیقه دیگر مجددا امتحان کنید null'],
+    ['a refused request', async () => Promise.reject(new Error('HTTP 400')), ' لطفا 2 دقیقه دیگر مجددا امتحان کنید '],
+  ])('%s: the toast, the overlay gone, the number kept', async (_name, answer, text) => {
+    provideNetwork(fakeNetwork({ createUser: answer }));
+    await openOverStart(AwardNumber_Phone);
+    type('شماره همراه', '0912');
+    press('ثبت شماره');
+    await settle();
+    expect(toastText()).toBe(text);
+    expect(state().isLoading).toBe(false);
+    expect(state().phone).toBe('');
+    expect(within(shown()).getByLabelText('شماره همراه')).toHaveValue('0912');
+  });
+});
+
+describe('the code step', () => {
+  it('sends the code as it stands, and a confirmed one opens the user name in its place', async () => {
+    const sent: string[][] = [];
+    provideNetwork(fakeNetwork({ pinCode: async (p: string, c: string) => (sent.push([p, c]), 201) }));
+    await openOverStart(AwardVerify, { phone: '0912' });
+    fireEvent.change(within(shown()).getByTestId('code-input'), { target: { value: '12' } });
+    press('ادامــه');
+    await settle();
+    expect(sent).toEqual([['0912', '12']]);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/', 'AwardUsername']);
+  });
+
+  it('the countdown: minutes, then seconds, then the resend, which starts a minute anew and empties the code', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      let resent = 0;
+      provideNetwork(fakeNetwork({ createUser: async () => (resent++, 201) }));
+      await openOverStart(AwardVerify, { phone: '0912' });
+      const countdown = () => within(shown()).queryByTestId('countdown')?.textContent ?? null;
+      expect(countdown()).toBe('درخواست مجدد کد (2 دقیقه، 0 ثانیه)');
+      act(() => void vi.advanceTimersByTime(61_000));
+      expect(countdown()).toBe('درخواست مجدد کد (59 ثانیه)');
+      act(() => void vi.advanceTimersByTime(59_000));
+      expect(countdown()).toBeNull();
+      fireEvent.change(within(shown()).getByTestId('code-input'), { target: { value: '77' } });
+      press('ارسال مجدد');
+      expect(countdown()).toBe('درخواست مجدد کد (1 دقیقه، 0 ثانیه)');
+      expect(within(shown()).getByTestId('code-input')).toHaveValue('');
+      await act(async () => await Promise.resolve());
+      expect(resent).toBe(1);
+      // A resend answered 201 says nothing.
+      expect(toastText()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the user-name step', () => {
+  it('3 characters: the toast and no call', async () => {
+    provideNetwork(fakeNetwork({}));
+    await openOverStart(AwardUsername);
+    type('نام کاربری', 'abc');
+    press('ثبت');
+    expect(toastText()).toBe('لطفا یک نام کاربری برای خود انتخاب کنید');
+  });
+
+  it('an accepted name is kept under "AwardUsername" and the password step opens over it', async () => {
+    const sent: unknown[] = [];
+    provideNetwork(fakeNetwork({ updateUser: async (f: unknown) => (sent.push(f), 200) }));
+    await openOverStart(AwardUsername);
+    type('نام کاربری', 'abcd');
+    press('ثبت');
+    await settle();
+    expect(sent).toEqual([{ username: 'abcd' }]);
+    expect(await stores.prefs.getString('AwardUsername')).toBe('abcd');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/', 'AwardUsername', 'AwardPassword']);
+  });
+
+  it('401: the retry toast, and nothing kept', async () => {
+    provideNetwork(fakeNetwork({ updateUser: async () => 401 }));
+    await openOverStart(AwardUsername);
+    type('نام کاربری', 'abcd');
+    press('ثبت');
+    await settle();
+    expect(toastText()).toBe('لطفا مجددا تلاش کنید');
+    expect([state().isLoading, await stores.prefs.getString('AwardUsername')]).toEqual([false, null]);
+  });
+});
+
+describe('the password step', () => {
+  function fill(password: string, repeat: string, code = '1234') {
+    type('رمز عبور', password);
+    type('تکرار رمز عبور', repeat);
+    type('کد یکبار مصرف', code);
+  }
+
+  it.each([
+    ['the cached phone', '09120000001', '09120000001'],
+    ['else the number the contest registered', null, '09125550101'],
+  ])('sends %s with the code, the password and its repeat', async (_name, cached, phone) => {
+    if (cached) await stores.prefs.setString('phone', cached);
+    const sent: string[][] = [];
+    const net: Partial<Record<keyof Network, (...a: never[]) => unknown>> = {
+      updatePassword: async (...a: string[]) => (sent.push(a), 202),
+    };
+    provideNetwork(fakeNetwork(net));
+    await openOverStart(AwardPassword);
+    act(() => state().setPhone('09125550101'));
+    fill('abc123', 'abc123');
+    press('ثبت');
+    await settle();
+    expect(sent).toEqual([['1234', 'abc123', phone, 'abc123']]);
+    expect(topName()).toBe('AwardProfilePic');
+  });
+
+  it.each<[string, () => Promise<number | null>]>([
+    ['200 is no success', async () => 200],
+    ['a lost connection', async () => Promise.reject(new Error('offline'))],
+  ])('%s: the retry toast, the entries kept', async (_name, answer) => {
+    provideNetwork(fakeNetwork({ updatePassword: answer }));
+    await openOverStart(AwardPassword);
+    fill('abc123', 'abc123');
+    press('ثبت');
+    await settle();
+    expect(toastText()).toBe('لطفا مجددا تلاش کنید');
+    expect(topName()).toBe('AwardPassword');
+    expect(within(shown()).getByLabelText('رمز عبور')).toHaveValue('abc123');
+  });
+
+  it('the code request: 200 says it was sent', async () => {
+    const sent: string[] = [];
+    provideNetwork(fakeNetwork({ createUser: async (p: string) => (sent.push(p), 200) }));
+    await openOverStart(AwardPassword);
+    press('دریافت کد');
+    await settle();
+    expect(sent).toEqual(['']);
+    expect(toastText()).toBe('کد ارسال شد');
+  });
+});
