@@ -2,9 +2,17 @@ import { useEffect, useRef } from 'react';
 import { debugLog } from '../../core/log';
 import { colors } from '../theme';
 
-/** Keeps digits only, at most `length` of them. */
+/** Persian (U+06F0…) and Arabic-Indic (U+0660…) digits as 0-9: the keyboards of the app's users type them. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
+    const c = d.charCodeAt(0);
+    return String(c >= 0x06f0 ? c - 0x06f0 : c - 0x0660);
+  });
+}
+
+/** Keeps digits only (Persian and Arabic-Indic ones as 0-9), at most `length` of them. */
 export function sanitizeCode(text: string, length: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, length);
+  return asciiDigits(text).replace(/[^0-9]/g, '').slice(0, length);
 }
 
 function Digit({ char }: { char: string }) {

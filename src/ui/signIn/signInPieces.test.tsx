@@ -20,7 +20,11 @@ describe('SignInFrame', () => {
 describe('PinCodeField', () => {
   it.each([
     ['12a3', 4, '123'],
-    ['۱۲34', 4, '34'],
+    ['۱۲34', 4, '1234'],
+    ['Persian ۱۲۳۴', 4, '1234'],
+    ['Arabic-Indic ٠١٢٣٤٥٦٧٨٩', 10, '0123456789'],
+    ['۰۵۶۷۸۹', 6, '056789'],
+    ['١٢x٣ ٤٥', 4, '1234'],
     ['123456', 4, '1234'],
     ['12 34', 6, '1234'],
   ])('keeps the digits of %s, at most %i', (text, length, kept) => {
@@ -39,6 +43,9 @@ describe('PinCodeField', () => {
     expect(screen.getByTestId('code-cell-0')).toHaveTextContent('7');
     expect(screen.getByTestId('code-cell-1')).toHaveTextContent('3');
     expect(screen.getByTestId('code-cell-2').style.borderBottom).toContain('rgb(101, 138, 244)');
+    // A Persian keyboard's digits are taken as typed digits.
+    fireEvent.change(input, { target: { value: '73۵' } });
+    expect(input).toHaveValue('735');
     const paste = new Event('paste', { bubbles: true, cancelable: true });
     input.dispatchEvent(paste);
     expect(paste.defaultPrevented).toBe(true);
