@@ -13,6 +13,10 @@ export interface ChoiceWheelProps {
   onSelectedItemChanged: (index: number) => void;
   /** A tap (not a drag) anywhere on the wheel. */
   onTap: () => void;
+  /** The accessible name of each item; each item is then a button of its own for keyboards and screen readers. */
+  itemLabel?: (index: number) => string;
+  /** An item chosen from the keyboard (Enter or Space on its button). */
+  onChoose?: (index: number) => void;
 }
 
 /** Pixels a pointer may travel and still count as a tap. */
@@ -45,6 +49,8 @@ export function ChoiceWheel({
   renderItem,
   onSelectedItemChanged,
   onTap,
+  itemLabel,
+  onChoose,
 }: ChoiceWheelProps) {
   const maxOffset = (itemCount - 1) * itemExtent;
   const [offset, setOffset] = useState(initialItem * itemExtent);
@@ -161,7 +167,25 @@ export function ChoiceWheel({
               transform: `translateY(${y}px) rotateX(${-angle}rad)`,
             }}
           >
-            {renderItem(i, centreOf(offset) === i)}
+            {itemLabel ? (
+              // Pointers pass through (the wheel takes drags and taps); a focused item turns to the centre.
+              <button
+                type="button"
+                aria-label={itemLabel(i)}
+                className="wheel-item-button"
+                onFocus={() => settleTo(i * itemExtent)}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  settleTo(i * itemExtent);
+                  onChoose?.(i);
+                }}
+                style={{ padding: 0, border: 0, background: 'none', display: 'flex', pointerEvents: 'none' }}
+              >
+                {renderItem(i, centreOf(offset) === i)}
+              </button>
+            ) : (
+              renderItem(i, centreOf(offset) === i)
+            )}
           </div>
         );
       })}

@@ -50,6 +50,12 @@ export default function Number_Phone() {
         data-testid="phone-input"
         value={phone}
         onChange={(e) => setPhone(e.target.value)}
+        onKeyDown={(e) => {
+          // Enter does what the screen's one button does.
+          if (e.key !== 'Enter' || isLoading) return;
+          e.preventDefault();
+          void submit();
+        }}
         style={{ ...inputStyle, width: box.width, height: box.height, marginBottom: pctH(3) }}
       />
       <DefaultButton text="ثبت شماره" press={() => void submit()} />

@@ -19,11 +19,11 @@ export default function Sign_up2() {
         <div>{'"به خانواده بزرگ "نودارا سلامــت'}</div>
         <div>خـــوش آمدید</div>
       </div>
-      <div
-        role="button"
+      <button
+        type="button"
         data-testid="continue"
         onClick={() => nav.replace(Sign_up3)}
-        style={{ padding: `${pctH(3)}px ${pctW(10)}px`, cursor: 'pointer' }}
+        style={{ display: 'block', padding: `${pctH(3)}px ${pctW(10)}px`, border: 0, background: 'none', font: 'inherit', cursor: 'pointer' }}
       >
         <div
           style={{
@@ -40,7 +40,7 @@ export default function Sign_up2() {
         >
           ادامـــه
         </div>
-      </div>
+      </button>
     </SignInFrame>
   );
 }

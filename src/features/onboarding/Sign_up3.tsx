@@ -50,24 +50,30 @@ export default function Sign_up3() {
       </div>
       <div style={{ position: 'relative', width: pctW(100), height: pctH(45), margin: `${pctH(3)}px 0` }}>
         <div style={{ position: 'absolute', left: 0, top: 0, width: column, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-          <img
-            src={femaleSelected ? female : notfemale}
-            alt="زن"
+          <button
+            type="button"
+            aria-label="زن"
+            aria-pressed={femaleSelected}
             data-testid="female"
             data-selected={femaleSelected}
             onClick={() => setGender('female')}
-            style={{ width: picture, maxHeight: pctH(45), objectFit: 'contain', cursor: 'pointer', pointerEvents: 'auto' }}
-          />
+            style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', pointerEvents: 'auto', display: 'flex' }}
+          >
+            <img src={femaleSelected ? female : notfemale} alt="" style={{ width: picture, maxHeight: pctH(45), objectFit: 'contain', display: 'block' }} />
+          </button>
         </div>
         <div style={{ position: 'absolute', right: 0, top: pctH(9), width: column, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-          <img
-            src={maleSelected ? male : notmale}
-            alt="مرد"
+          <button
+            type="button"
+            aria-label="مرد"
+            aria-pressed={maleSelected}
             data-testid="male"
             data-selected={maleSelected}
             onClick={() => setGender('male')}
-            style={{ width: picture, maxHeight: pctH(36), objectFit: 'contain', cursor: 'pointer', pointerEvents: 'auto' }}
-          />
+            style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', pointerEvents: 'auto', display: 'flex' }}
+          >
+            <img src={maleSelected ? male : notmale} alt="" style={{ width: picture, maxHeight: pctH(36), objectFit: 'contain', display: 'block' }} />
+          </button>
         </div>
       </div>
       <DefaultButton text="بعـــدی" press={next} />

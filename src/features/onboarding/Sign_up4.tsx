@@ -48,7 +48,7 @@ function PickerGrid({ title, cells, onPick }: { title: string; cells: { text: st
 }
 
 function pick(title: string, cells: { text: string; value: number }[]): Promise<number | undefined> {
-  return showDialog<number>((close) => <PickerGrid title={title} cells={cells} onPick={(v) => close(v)} />, { barrierDismissible: true });
+  return showDialog<number>((close) => <PickerGrid title={title} cells={cells} onPick={(v) => close(v)} />, { barrierDismissible: true, label: title });
 }
 
 /** Sign-up step 4: the Jalali birth date through year, month and day dialogs. */
@@ -94,8 +94,8 @@ export default function Sign_up4() {
     }
   };
 
-  const box = (label: string, testId: string, onClick: () => void) => (
-    <SelectBox text={label} testId={testId} onTap={onClick} width={pctW(20)} height={pctH(7)} margin={`0 ${pctW(2)}px`} />
+  const box = (name: string, value: number, testId: string, onClick: () => void) => (
+    <SelectBox text={value === 0 ? name : String(value)} label={value === 0 ? name : `${name}: ${value}`} testId={testId} onTap={onClick} width={pctW(20)} height={pctH(7)} margin={`0 ${pctW(2)}px`} />
   );
 
   return (
@@ -103,9 +103,9 @@ export default function Sign_up4() {
       <Logo />
       <Line>تاریخ تولد خود را مشخص نماییــــد</Line>
       <div dir="ltr" style={{ display: 'flex', justifyContent: 'center', margin: `${pctH(2)}px 0 ${pctH(4)}px` }}>
-        {box(year === 0 ? 'سال' : String(year), 'year-box', () => void call_alert_year())}
-        {box(month === 0 ? 'ماه' : String(month), 'month-box', () => void call_alert_month())}
-        {box(day === 0 ? 'روز' : String(day), 'day-box', onDayBox)}
+        {box('سال', year, 'year-box', () => void call_alert_year())}
+        {box('ماه', month, 'month-box', () => void call_alert_month())}
+        {box('روز', day, 'day-box', onDayBox)}
       </div>
       <DefaultButton text="ادامـــه" press={next} />
     </SignInFrame>

@@ -66,7 +66,9 @@ export default function Verify({ phone }: VerifyProps) {
       <Logo />
       <Line>لطفا کد تایید ارســال شــده را وارد نمایید</Line>
       <div style={{ marginBottom: pctH(3) }}>
-        <PinCodeField value={code} onChange={setCode} width={box.width} height={box.height} />
+        <PinCodeField value={code} onChange={setCode} width={box.width} height={box.height} onEnter={() => {
+          if (!isLoading) void confirm();
+        }} />
       </div>
       <DefaultButton text="ادامــه" press={() => void confirm()} />
       <ResendArea left={countdown.left} onResend={() => void resend()} />

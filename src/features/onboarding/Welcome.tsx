@@ -29,6 +29,8 @@ const itemHeights: readonly [number, number][] = [
   [80, 60],
 ];
 const languageNames = ['فارســی', 'English', 'العــربیه', "l'italiano"];
+/** The names of the wheel's items for keyboards and screen readers (the pictures carry no text). */
+const programmeNames = ['مسابقه آشپزی نودارا', 'اپلیکیشن سلامت نودارا', 'همکاری با نودارا'];
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -108,7 +110,7 @@ export function Welcome() {
           }}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: 'انتخاب زبان' },
     );
   };
 
@@ -119,15 +121,26 @@ export function Welcome() {
       data-testid="welcome"
       style={{ overflow: 'hidden', background: 'linear-gradient(180deg, #7fa2f7 0%, #658af4 45%, #3f63b3 100%)' }}
     >
-      <img
-        src={langIcon}
-        alt=""
-        aria-label="language"
-        role="button"
+      <button
+        type="button"
+        aria-label="انتخاب زبان"
         data-testid="lang-icon"
         onClick={openLanguageDialog}
-        style={{ position: 'absolute', top: 55, width: 25, height: 25, cursor: 'pointer', zIndex: 1, ...(isRtl() ? { right: 30 } : { left: 30 }) }}
-      />
+        style={{
+          position: 'absolute',
+          top: 55,
+          width: 25,
+          height: 25,
+          padding: 0,
+          border: 0,
+          background: 'none',
+          cursor: 'pointer',
+          zIndex: 1,
+          ...(isRtl() ? { right: 30 } : { left: 30 }),
+        }}
+      >
+        <img src={langIcon} alt="" style={{ width: 25, height: 25, display: 'block' }} />
+      </button>
       <div style={{ position: 'absolute', left: 0, right: 0, top: (pctH(100) - wheelHeight) / 2 }}>
         <ChoiceWheel
           itemCount={3}
@@ -142,6 +155,8 @@ export function Welcome() {
             debugLog(v);
           }}
           onTap={() => void choose(currentRef.current)}
+          itemLabel={(i) => programmeNames[i]}
+          onChoose={(i) => void choose(i)}
           renderItem={(i) => (
             <img
               src={wheelImages[i]}

@@ -94,7 +94,9 @@ export function ConditionsContainer({
 }) {
   const current = controller.category(letter);
   const open = async () => {
-    const choice = await showDialog<string[]>((close) => <CategoryDialog items={items} initial={current} close={close} />);
+    const choice = await showDialog<string[]>((close) => <CategoryDialog items={items} initial={current} close={close} />, {
+      label: CATEGORY_TITLES[letter],
+    });
     if (choice === undefined) return;
     debugLog(current);
     controller.setCategory(letter, choice);

@@ -145,7 +145,7 @@ export default function Exam({ title, kind, url }: ExamProps) {
     void showDialog((close) => {
       closeDialog = () => close();
       return <SuccessDialog />;
-    });
+    }, { label: 'پرونده شما با موفقیت ثبت شد' });
     setTimeout(() => {
       (closeDialog as (() => void) | null)?.();
       // Only a page still on top of the stack gives way to the home screen.

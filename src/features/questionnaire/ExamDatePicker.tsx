@@ -46,14 +46,14 @@ function GridDialog({ title, cells, pick }: { title: string; cells: readonly str
 }
 
 function openGrid(title: string, cells: readonly string[], onPick: (i: number) => void): void {
-  void showDialog<number>((close) => <GridDialog title={title} cells={cells} pick={(i) => close(i)} />).then((i) => {
+  void showDialog<number>((close) => <GridDialog title={title} cells={cells} pick={(i) => close(i)} />, { label: title }).then((i) => {
     if (i !== undefined) onPick(i);
   });
 }
 
 function Box({ label, onTap, children }: { label: string; onTap: () => void; children: string }) {
   return (
-    <SelectBox text={children} label={label} onTap={onTap} width={pctW(20)} height={pctH(5)} radius={8} borderColor="#dcdcdc" background={colors.white} bold fontSize={15} />
+    <SelectBox text={children} label={children === label ? label : `${label}: ${children}`} onTap={onTap} width={pctW(20)} height={pctH(5)} radius={8} borderColor="#dcdcdc" background={colors.white} bold fontSize={15} />
   );
 }
 

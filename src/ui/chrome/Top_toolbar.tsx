@@ -38,14 +38,15 @@ export function Top_toolbar({ backgroundColor }: TopToolbarProps) {
         <span style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
           <img src={asset('assets/images/Search1.png')} alt="" data-testid="top-search" style={{ width: ScreenSize.h3, objectFit: 'contain' }} />
           <span style={{ width: ScreenSize.h3 }} />
-          <img
-            src={asset('assets/images/Menu1.png')}
-            alt="منو"
-            role="button"
+          <button
+            type="button"
+            aria-label="منو"
             data-testid="top-menu"
             onClick={() => openDrawer?.()}
-            style={{ width: ScreenSize.h4, objectFit: 'contain', cursor: openDrawer ? 'pointer' : 'default' }}
-          />
+            style={{ padding: 0, border: 0, background: 'none', display: 'flex', cursor: openDrawer ? 'pointer' : 'default' }}
+          >
+            <img src={asset('assets/images/Menu1.png')} alt="" style={{ width: ScreenSize.h4, objectFit: 'contain', display: 'block' }} />
+          </button>
         </span>
       </div>
     </div>

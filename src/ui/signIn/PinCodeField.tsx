@@ -34,15 +34,18 @@ export function PinCodeField({
   length = 4,
   width,
   height,
+  onEnter,
 }: {
   value: string;
   onChange: (value: string) => void;
   length?: number;
+  /** Enter in the field: the screen's main button. */
+  onEnter?: () => void;
   width: number;
   height: number;
 }) {
   return (
-    <div dir="ltr" style={{ position: 'relative', width, height, display: 'flex', justifyContent: 'space-between', alignItems: 'stretch' }}>
+    <div className="pin-code-field" dir="ltr" style={{ position: 'relative', width, height, display: 'flex', justifyContent: 'space-between', alignItems: 'stretch' }}>
       {Array.from({ length }, (_, i) => (
         <div
           key={i}
@@ -71,6 +74,11 @@ export function PinCodeField({
         maxLength={length}
         value={value}
         onPaste={(e) => e.preventDefault()}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || !onEnter) return;
+          e.preventDefault();
+          onEnter();
+        }}
         onDrop={(e) => e.preventDefault()}
         onChange={(e) => {
           const next = sanitizeCode(e.target.value, length);
