@@ -156,7 +156,8 @@ test('a man answers every page and sends from the page before the last', () =>
     assert.equal(await top(page).locator('[data-category="K"]').count(), 0);
     await answerPage3(page);
     await forward(page, 'ثبت');
-    await page.getByText('پرونده شما با موفقیت ثبت شد').waitFor();
+    await page.getByRole('dialog', { name: 'پرونده شما با موفقیت ثبت شد' }).waitFor();
+    await expectAccessible(page, 'success dialog');
     await page.locator('[data-route="Home"]').waitFor({ timeout: 5000 });
     const sent = await sentAnswers(app);
     assert.equal(sent.length, 1);
@@ -166,14 +167,23 @@ test('a man answers every page and sends from the page before the last', () =>
 test('a married woman goes forward, back and forward again and sends from the last page once', () =>
   withApp('questionnaire-married-woman', async (app) => {
     const page = await toQuestionnaire(app, 'female');
+    await expectAccessible(page, 'Exam page 1');
     await answerPage1(page, 'متاهل');
     // The marital follow-up stays hidden for a woman.
     assert.equal(await card(page, 17).count(), 0);
     await forward(page, 'بعدی');
+    await card(page, 8).waitFor();
+    await expectAccessible(page, 'Exam page 2');
     await answerPage2(page);
     await forward(page, 'بعدی');
     await card(page, 18).waitFor();
     await top(page).locator('[data-category="K"]').waitFor();
+    await expectAccessible(page, 'Exam page 3');
+    await top(page).locator('[data-category="A"]').click();
+    await page.getByRole('dialog').waitFor();
+    await expectAccessible(page, 'condition dialog');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await back(page);
     await card(page, 8).waitFor();
     assert.equal(await top(page).locator('[data-time-picker="9"]').textContent(), '7:5');
@@ -181,6 +191,7 @@ test('a married woman goes forward, back and forward again and sends from the la
     await answerPage3(page);
     await forward(page, 'بعدی');
     await card(page, 22).waitFor();
+    await expectAccessible(page, 'Exam page 4');
     await choose(page, 22, 'خیر');
     await choose(page, 23, 'بله');
     await forward(page, 'ثبت');
@@ -389,8 +400,10 @@ describe('temperament', () => {
       await top(page).getByRole('button', { name: 'آزمون های عمومی نودارا' }).click();
       await top(page).getByRole('button', { name: 'تست مزاج شناسی' }).click();
       await page.locator('[data-route="TemperamentScreen"]').first().waitFor();
+      await expectAccessible(page, 'TemperamentScreen');
       await top(page).getByRole('button', { name: 'شــــــروع' }).click();
       await card(page, 101).waitFor();
+      await expectAccessible(page, 'Exam (temperament)');
       for (let id = 101; id <= 120; id++) await card(page, id).getByRole('radio').first().check();
       await forward(page, 'ثبت');
       await page.locator('[data-route="TemperamentScreen"]').nth(1).waitFor();

@@ -106,16 +106,20 @@ export function IntroSlider({ pages, captions, startButton, onTabChangeCompleted
         <div style={{ position: 'relative', pointerEvents: 'auto' }}>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             {pages.map((_, i) => (
-              <div
+              <button
                 key={i}
-                role="button"
-                aria-label={`slide ${i + 1}`}
+                type="button"
+                aria-label={`اسلاید ${i + 1}`}
+                aria-current={index === i ? 'true' : undefined}
                 data-testid={`dot-${i}`}
                 onClick={() => {
                   setIndex(i);
                   goToTab(i);
                 }}
-                style={{ width: DOT_SIZE, height: DOT_SIZE, margin: `0 ${DOT_SIZE / 2}px`, borderRadius: '50%', background: '#D2EAEC', opacity: 1, cursor: 'pointer' }}
+                style={{
+                  width: DOT_SIZE, height: DOT_SIZE, margin: `0 ${DOT_SIZE / 2}px`, padding: 0, border: 0,
+                  borderRadius: '50%', background: '#D2EAEC', opacity: 1, cursor: 'pointer',
+                }}
               />
             ))}
           </div>

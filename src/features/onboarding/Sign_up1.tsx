@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { useNav } from '../../core/routing';
 import { debugLog } from '../../core/log';
 import { pctH, useMetrics } from '../../core/screenSize';
@@ -23,13 +23,19 @@ export default function Sign_up1() {
     nav.replace(Sign_up2);
   };
 
+  // Enter in either field does what the screen's one button does.
+  const onEnter = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    submit();
+  };
   const box = inputBoxSize(width, 0.75);
   const field = { ...inputStyle, width: box.width, height: box.height, marginBottom: pctH(2) };
   return (
     <SignInFrame testId="Sign_up1">
       <Logo />
       <Line>نام کامل خـود را وارد نمایید</Line>
-      <input dir="rtl" placeholder="نام" aria-label="نام" data-testid="first-name" value={firstName} onChange={(e) => setFirstName(e.target.value)} style={field} />
+      <input dir="rtl" placeholder="نام" aria-label="نام" data-testid="first-name" value={firstName} onChange={(e) => setFirstName(e.target.value)} onKeyDown={onEnter} style={field} />
       <input
         dir="rtl"
         placeholder="نام خانوادگــی"
@@ -37,6 +43,7 @@ export default function Sign_up1() {
         data-testid="last-name"
         value={lastName}
         onChange={(e) => setLastName(e.target.value)}
+        onKeyDown={onEnter}
         style={field}
       />
       <div style={{ marginTop: pctH(1) }}>
