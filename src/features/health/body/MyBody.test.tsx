@@ -1,33 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nav, type ScreenRef } from '../../../core/navigation';
-import { OverlayHost } from '../../../core/OverlayHost';
-import { resetOverlays } from '../../../core/overlayStore';
-import { registry } from '../../../core/registry';
-import { NavigatorRoot } from '../../../core/routing';
-import type { Network } from '../../../network/Network';
-import { setNetworkFactoryForTesting } from '../../../network/newNetwork';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { nav } from '../../../core/navigation';
+import { fakeNetwork, openScreen, provideNetwork } from '../../../test/kit';
 import { installTestStores } from '../../../test/stores';
 import { MyBody, Mybody_test } from './screens';
-
-async function show<P extends object>(ref: ScreenRef<P>, props?: P) {
-  registry.clear();
-  resetOverlays();
-  nav.setHome(ref as ScreenRef<object>);
-  if (props) {
-    // the entry screen is opened with the hub's values
-    nav.replace(ref, props, { force: true });
-  }
-  render(
-    <>
-      <NavigatorRoot />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {
-    await ref.preload();
-  });
-}
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await act(async () => await Promise.resolve());
@@ -41,7 +17,7 @@ describe('the body-measurement hub', () => {
     const { prefs } = installTestStores();
     await prefs.setInt('gender', gender);
     await prefs.setDouble('waist_hip', 0.85);
-    await show(MyBody);
+    await openScreen(MyBody);
     await settle();
     fireEvent.click(await screen.findByRole('button', { name: 'نسبت دور کمر به دور باسن' }));
     expect(nav.top()?.name).toBe(screenName);
@@ -53,7 +29,7 @@ describe('the body-measurement hub', () => {
     await prefs.setInt('gender', 1);
     await prefs.setInt('waist', 80);
     await prefs.setInt('hipSize', 100);
-    await show(MyBody);
+    await openScreen(MyBody);
     await settle();
     fireEvent.click(await screen.findByRole('button', { name: 'ویرایش اندازه های بدن' }));
     expect(nav.top()?.props).toEqual({ sexLabel: 'مرد', waist: 80, hip: 100, age: 0 });
@@ -61,13 +37,11 @@ describe('the body-measurement hub', () => {
 });
 
 describe('the body-measurement entry', () => {
-  beforeEach(() => installTestStores());
-  afterEach(() => setNetworkFactoryForTesting(null));
-
   it('a saved hip closes and empties its editor and shows the value; the waist editor keeps its text', async () => {
+    installTestStores();
     const sent: unknown[] = [];
-    setNetworkFactoryForTesting(() => ({ updateUser: async (f: unknown) => (sent.push(f), 200) }) as unknown as Network);
-    await show(Mybody_test, { sexLabel: 'زن', waist: 70, hip: 95, age: 30 });
+    provideNetwork(fakeNetwork({ updateUser: async (f: unknown) => (sent.push(f), 200) }));
+    await openScreen(Mybody_test, { sexLabel: 'زن', waist: 70, hip: 95, age: 30 });
     const card = await screen.findByTestId('editors-card');
     fireEvent.click(screen.getByRole('button', { name: 'دور کمر: 70 سانتی متر' }));
     fireEvent.click(screen.getByRole('button', { name: 'دور باسن: 95 سانتی متر' }));

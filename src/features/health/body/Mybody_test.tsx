@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { newNetwork } from '../../../network/newNetwork';
 import { ModalProgress } from '../../../core/ModalProgress';
 import { pctH, pctW, sp, useMetrics } from '../../../core/screenSize';
 import { asset } from '../../../ui/assets';
@@ -7,7 +6,9 @@ import { CustomBackButton } from '../../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { colors, fonts, homeColors } from '../../../ui/theme';
 import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
-import { saveCircumference, type Circumference } from './circumferenceSave';
+import { useSave } from '../../../ui/useSave';
+import { sendCircumference, type Circumference } from './circumferenceSave';
+import { parseWholeNumber } from './myBodyFields';
 
 export interface Mybody_testProps {
   sexLabel: string;
@@ -25,36 +26,44 @@ export default function Mybody_test({ sexLabel, waist: givenWaist, hip: givenHip
   const [hip, setHip] = useState(givenHip);
   const [waistEditorOpen, setWaistEditorOpen] = useState(false);
   const [hipEditorOpen, setHipEditorOpen] = useState(false);
-  const [isLoading, setLoading] = useState(false);
   const [waistInput, setWaistInput] = useState('');
   const [hipInput, setHipInput] = useState('');
 
+  const { saving, save } = useSave();
   // the overlay stops taps while a save runs; this stops the Enter key too
-  const saving = useRef(false);
-  const save = async (kind: Circumference) => {
-    if (saving.current) return;
-    saving.current = true;
-    const saved = await saveCircumference(newNetwork(), kind, kind === 'waist' ? waistInput : hipInput, setLoading).finally(() => {
-      saving.current = false;
+  const running = useRef(false);
+
+  const submit = async (kind: Circumference) => {
+    if (running.current) return;
+    running.current = true;
+    const n = parseWholeNumber(kind === 'waist' ? waistInput : hipInput);
+    await save<number | null>({
+      what: kind === 'waist' ? 'updateWaist' : 'updateUser',
+      // nothing readable typed: nothing is sent, the overlay still shows and clears
+      call: async (network) => (n === null ? null : sendCircumference(network, kind, n)),
+      refreshWhen: (status) => status,
+      then: (status) => {
+        if (status !== 200 || n === null) return;
+        // on success the editor closes and empties; after a failure it keeps the typed text
+        if (kind === 'waist') {
+          setWaistEditorOpen(false);
+          setWaistInput('');
+          setWaist(n);
+        } else {
+          setHipEditorOpen(false);
+          setHipInput('');
+          setHip(n);
+        }
+      },
     });
-    if (saved === null) return;
-    // on success the editor closes and empties; after a failure it keeps the typed text
-    if (kind === 'waist') {
-      setWaistEditorOpen(false);
-      setWaistInput('');
-      setWaist(saved);
-    } else {
-      setHipEditorOpen(false);
-      setHipInput('');
-      setHip(saved);
-    }
+    running.current = false;
   };
 
   const open = Number(waistEditorOpen) + Number(hipEditorOpen);
   const card = { background: colors.white, borderRadius: 15, width: pctW(90), padding: '8px 16px', boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)' } as const;
 
   return (
-    <ModalProgress loading={isLoading}>
+    <ModalProgress loading={saving}>
       <ScreenFrame background={0.7} testId="Mybody_test">
         <CustomBackButton />
         <div style={{ width: pctW(90), minHeight: pctH(70), margin: '0 auto', paddingBottom: 20 }}>
@@ -76,7 +85,7 @@ export default function Mybody_test({ sexLabel, waist: givenWaist, hip: givenHip
               onToggle={() => setWaistEditorOpen((o) => !o)}
             />
             {waistEditorOpen && (
-              <EditorRow label="دور کمر:" value={waistInput} onChange={setWaistInput} onConfirm={() => void save('waist')} />
+              <EditorRow label="دور کمر:" value={waistInput} onChange={setWaistInput} onConfirm={() => void submit('waist')} />
             )}
             <div style={{ height: 10 }} />
             <MeasureRow
@@ -85,7 +94,7 @@ export default function Mybody_test({ sexLabel, waist: givenWaist, hip: givenHip
               open={hipEditorOpen}
               onToggle={() => setHipEditorOpen((o) => !o)}
             />
-            {hipEditorOpen && <EditorRow label="دور باسن:" value={hipInput} onChange={setHipInput} onConfirm={() => void save('hip')} />}
+            {hipEditorOpen && <EditorRow label="دور باسن:" value={hipInput} onChange={setHipInput} onConfirm={() => void submit('hip')} />}
           </div>
         </div>
       </ScreenFrame>
