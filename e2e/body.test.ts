@@ -115,6 +115,8 @@ describe('body measurements', () => {
       const after = await figures(page);
       assert.equal(after.Waist_hip_g, '0.82');
       assert.equal(after.Waist_height, '0.51');
+      // hip 110 cm at 175 cm: an adiposity index of 29.5
+      assert.equal(after.Fat_body, ' %29');
     }));
 
   test('a failing save leaves the editor open with the typed value', () =>
