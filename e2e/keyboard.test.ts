@@ -112,12 +112,28 @@ test('keyboard only: from the start screen through sign-up to the questionnaire,
     await tabTo(page, 'ادامـــه');
     await page.keyboard.press('Enter');
 
-    for (const step of ['Sign_up5', 'Sign_up6', 'Showprofile']) {
+    // The rulers move by the keyboard in their own steps: Page Up a whole unit, an arrow a tick.
+    for (const [step, ruler, keys, shown] of [
+      ['Sign_up5', 'وزن', ['PageUp', 'PageUp', 'ArrowRight'], '82.1'],
+      ['Sign_up6', 'قد', ['ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowDown'], '160.2'],
+    ] as const) {
       await onTop(page, step);
       await expectAccessible(page, step);
+      await tabTo(page, ruler);
+      await focusRingShows(page);
+      for (const key of keys) await page.keyboard.press(key);
+      assert.equal(await page.getByRole('slider', { name: ruler }).getAttribute('aria-valuenow'), shown);
       await tabTo(page, 'بعـــــدی');
       await page.keyboard.press('Enter');
     }
+
+    await onTop(page, 'Showprofile');
+    await expectAccessible(page, 'Showprofile');
+    const summary = page.locator('[data-route="Showprofile"]');
+    assert.equal(await summary.getByTestId('profile-weight').textContent(), 'وزن: 82.1 کیلوگرم');
+    assert.equal(await summary.getByTestId('profile-height').textContent(), 'قد: 160.2 سانتی متر');
+    await tabTo(page, 'بعـــــدی');
+    await page.keyboard.press('Enter');
 
     await onTop(page, 'Exam');
     await page.locator('[data-question="1"]').waitFor();

@@ -5,6 +5,7 @@ import { ManualFrames } from './manualFrames';
 import { RulerPicker } from './RulerPicker';
 import { RulerPickerController } from './RulerPickerController';
 import { RulerPickerw } from './RulerPickerw';
+import { rulerKeyTarget } from './useRuler';
 
 let frames: ManualFrames;
 beforeEach(() => {
@@ -168,5 +169,34 @@ describe('weight ruler', () => {
     expect(screen.getByText('0')).toBeInTheDocument();
     act(() => drag(el, 'x', -50));
     expect(last(onValueChange)).toBe(0);
+  });
+});
+
+describe('rulers from the keyboard', () => {
+  it.each([
+    ['an arrow up is one tick more', 'ArrowUp', 16000, 16010],
+    ['an arrow right is one tick more', 'ArrowRight', 16000, 16010],
+    ['an arrow down is one tick less', 'ArrowDown', 16000, 15990],
+    ['an arrow left from between ticks goes to the tick below the nearest', 'ArrowLeft', 16004, 15990],
+    ['Page Up is a whole unit', 'PageUp', 16000, 16100],
+    ['Page Down stops at the start', 'PageDown', 50, 0],
+    ['Home is the start', 'Home', 16000, 0],
+    ['an arrow up at the end stays there', 'ArrowUp', 22000, 22000],
+    ['End is the last tick', 'End', 0, 22000],
+    ['another key is not the ruler\'s', 'Enter', 16000, null],
+  ] as const)('%s', (_label, key, offset, target) => {
+    expect(rulerKeyTarget(key, offset, 22005)).toBe(target);
+  });
+
+  it.each([
+    ['height', heightRuler, 'ArrowUp', 160.1],
+    ['weight', weightRuler, 'ArrowLeft', 79.9],
+  ] as const)('the %s ruler takes the focus and reports each key step', (_name, make, key, value) => {
+    const { onValueChange, el } = make();
+    expect(el).toHaveAttribute('tabindex', '0');
+    el.focus();
+    fireEvent.keyDown(el, { key });
+    expect(last(onValueChange)).toBe(value);
+    expect(el).toHaveAttribute('aria-valuenow', String(value));
   });
 });

@@ -34,7 +34,7 @@ const LEN = { major: 48, medium: 32, short: 19 } as const;
 export function RulerPicker(p: RulerPickerProps) {
   const L = p.width;
   const gap = L / 2;
-  const { offset, handlers } = useRuler({
+  const { offset, max, handlers } = useRuler({
     controller: p.controller,
     onValueChange: p.onValueChange,
     fractionDigits: p.fractionDigits,
@@ -87,7 +87,9 @@ export function RulerPicker(p: RulerPickerProps) {
       role="slider"
       aria-label={p['aria-label']}
       aria-orientation="vertical"
+      tabIndex={0}
       aria-valuemin={0}
+      aria-valuemax={rulerReport(max, p.fractionDigits)}
       aria-valuenow={rulerReport(offset, p.fractionDigits)}
       data-testid="ruler-height"
       style={box}

@@ -44,7 +44,7 @@ export function RulerPickerw(p: RulerPickerwProps) {
   }, []);
   const V = measured ?? Math.min(p.width, pctW(100));
   const gap = pctW(48);
-  const { offset, handlers } = useRuler({
+  const { offset, max, handlers } = useRuler({
     controller: p.controller,
     onValueChange: p.onValueChange,
     fractionDigits: p.fractionDigits,
@@ -93,7 +93,9 @@ export function RulerPickerw(p: RulerPickerwProps) {
       role="slider"
       aria-label={p['aria-label']}
       aria-orientation="horizontal"
+      tabIndex={0}
       aria-valuemin={0}
+      aria-valuemax={rulerReport(max, p.fractionDigits)}
       aria-valuenow={rulerReport(offset, p.fractionDigits)}
       data-testid="ruler-weight"
       style={{

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import { debugLog } from '../core/log';
 import { RulerPickerController } from './RulerPickerController';
-import { rulerMaxOffset, rulerOffsetForValue, rulerReport, rulerSnapTarget, roundHalfAway } from './rulerMath';
+import { RULER_SLOT_PX, rulerMaxOffset, rulerOffsetForValue, rulerReport, rulerSnapTarget, roundHalfAway } from './rulerMath';
 import { Scroller, type FrameScheduler } from './scrollPhysics';
 
 export interface RulerOptions {
@@ -14,6 +14,21 @@ export interface RulerOptions {
   axis: 'x' | 'y';
   sign: 1 | -1;
   frames?: FrameScheduler;
+}
+
+/**
+ * Where a key moves a ruler standing at `offset` (null: not a ruler key). Up
+ * and right raise the value by one tick, down and left lower it; Page Up /
+ * Page Down move ten ticks; Home and End go to the ends. Every stop is a tick.
+ */
+export function rulerKeyTarget(key: string, offset: number, max: number): number | null {
+  const tick = Math.round(offset / RULER_SLOT_PX) * RULER_SLOT_PX;
+  const steps: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1, PageUp: 10, PageDown: -10 };
+  const lastTick = Math.floor(max / RULER_SLOT_PX) * RULER_SLOT_PX;
+  if (key === 'Home') return 0;
+  if (key === 'End') return lastTick;
+  if (!(key in steps)) return null;
+  return Math.min(lastTick, Math.max(0, tick + steps[key] * RULER_SLOT_PX));
 }
 
 /** The scrolling, reporting and snapping shared by both rulers. */
@@ -101,6 +116,14 @@ export function useRuler(o: RulerOptions) {
       pointer.current = null;
       scroller.dragEnd();
     },
+    // The keyboard moves the ruler in its own steps: a tick with the arrows, a whole unit with Page Up / Down.
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      const target = rulerKeyTarget(e.key, scroller.offset, scroller.max);
+      if (target === null) return;
+      e.preventDefault();
+      isPosFixed.current = false;
+      if (target !== scroller.offset) scroller.jumpTo(target);
+    },
     onWheel: (e: WheelEvent<HTMLElement>) => {
       e.stopPropagation();
       isPosFixed.current = false;
@@ -109,5 +132,5 @@ export function useRuler(o: RulerOptions) {
     },
   };
 
-  return { offset, handlers };
+  return { offset, max: scroller.max, handlers };
 }
