@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { pctH, pctW, sp, useMetrics } from '../../../core/screenSize';
+import { ProfileKey } from '../../../network/session';
 import { preferences, readOrNull } from '../../../platform/preferences';
 import { asset } from '../../../ui/assets';
 import { CustomBackButton } from '../../../ui/CustomBackButton';
@@ -16,7 +17,7 @@ export default function BMI() {
   const [bmi, setBmi] = useState<number | null>(null);
   useEffect(() => {
     let live = true;
-    void readOrNull(() => preferences().getDouble('bmi')).then(
+    void readOrNull(() => preferences().getDouble(ProfileKey.bmi)).then(
       (v) => {
         if (live && v !== null && Number.isFinite(v)) setBmi(v);
       },

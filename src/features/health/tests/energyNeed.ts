@@ -1,3 +1,4 @@
+import { ProfileKey } from '../../../network/session';
 import { readOrNull, type PreferencesStore } from '../../../platform/preferences';
 
 export interface CachedProfile {
@@ -27,10 +28,10 @@ async function readReal(prefs: PreferencesStore, key: string): Promise<number | 
 export async function readCachedProfile(prefs: PreferencesStore): Promise<CachedProfile | null> {
   try {
     return {
-      height: await readReal(prefs, 'height'),
-      weight: await readReal(prefs, 'weight'),
-      gender: await prefs.getInt('gender'),
-      age: await prefs.getInt('age'),
+      height: await readReal(prefs, ProfileKey.height),
+      weight: await readReal(prefs, ProfileKey.weight),
+      gender: await prefs.getInt(ProfileKey.gender),
+      age: await prefs.getInt(ProfileKey.age),
     };
   } catch {
     return null;
