@@ -1,0 +1,5 @@
+package ir.nodara.health;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
