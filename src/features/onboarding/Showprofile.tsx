@@ -10,7 +10,7 @@ import { ExamController } from '../questionnaire/ExamController';
 import { Exam } from '../questionnaire/screens';
 import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { readNumber } from './welcomeChoice';
-import { decimalText, startWrite } from './signupStore';
+import { decimalText, startWrite } from './signupValues';
 import { colors } from '../../ui/theme';
 
 export const EXAM_TITLE = 'نوع اشتراک: مشاوره تغذیه سلامت (کنترل وزن) ویژه 3 ماهه';

@@ -6,7 +6,7 @@ import { preferences } from '../../platform/preferences';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { Sign_up2 } from './screens';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
-import { startWrite } from './signupStore';
+import { startWrite } from './signupValues';
 
 /** Sign-up step 1: first and last name, stored as typed. */
 export default function Sign_up1() {

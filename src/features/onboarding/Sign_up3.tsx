@@ -7,7 +7,7 @@ import { preferences } from '../../platform/preferences';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { Sign_up4 } from './screens';
 import { SignInFrame } from '../../ui/signIn/SignInFrame';
-import { startWrite } from './signupStore';
+import { startWrite } from './signupValues';
 import { asset } from '../../ui/assets';
 import { colors } from '../../ui/theme';
 

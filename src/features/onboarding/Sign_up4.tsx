@@ -13,7 +13,7 @@ import { Sign_up5 } from './screens';
 import { Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { monthDays } from '../../lib/jalali';
 import { birthDateText, withYearOrMonth, type BirthDateParts } from './birthDate';
-import { startWrite } from './signupStore';
+import { startWrite } from './signupValues';
 import { colors } from '../../ui/theme';
 
 function PickerGrid({ title, cells, onPick }: { title: string; cells: { text: string; value: number }[]; onPick: (v: number) => void }) {

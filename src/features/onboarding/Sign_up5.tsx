@@ -10,7 +10,7 @@ import { ProfileKey } from '../../network/session';
 import { useSave } from '../../ui/useSave';
 import { Sign_up6 } from './screens';
 import { SignInFrame } from '../../ui/signIn/SignInFrame';
-import { decimalText, startWrite } from './signupStore';
+import { decimalText, startWrite } from './signupValues';
 import { colors } from '../../ui/theme';
 
 /** Sign-up step 5: the weight on its ruler, saved to the service. */

@@ -10,7 +10,7 @@ import { ProfileKey } from '../../network/session';
 import { useSave } from '../../ui/useSave';
 import { Showprofile } from './screens';
 import { SignInFrame } from '../../ui/signIn/SignInFrame';
-import { decimalText, startWrite } from './signupStore';
+import { decimalText, startWrite } from './signupValues';
 import { colors } from '../../ui/theme';
 
 
