@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type WheelEvent } from 'react';
 import { tr } from '../core/locale';
 import { MIN_FLING_VELOCITY, Scroller, type FrameScheduler } from './scrollPhysics';
 import {
@@ -6,6 +6,7 @@ import {
   wheelMaxOffset, type WheelIndices,
 } from './spinnerMath';
 import { colors, fonts } from './theme';
+import { usePointerDrag } from './usePointerDrag';
 
 export interface TimePickerSpinnerProps {
   /** Absent: the current local time. Taken once, when the spinner is created. */
@@ -88,7 +89,6 @@ function Wheel({ label, values, width, index, onRest, frames }: WheelProps) {
   const [scroller] = useState(() => new Scroller(offsetForIndex(index), frames));
   const [offset, setOffset] = useState(scroller.offset);
   const [moving, setMoving] = useState(false);
-  const pointer = useRef<{ id: number; last: number } | null>(null);
   const changed = useRef(false);
   const max = wheelMaxOffset(values);
   scroller.setBounds(0, max);
@@ -121,30 +121,17 @@ function Wheel({ label, values, width, index, onRest, frames }: WheelProps) {
     return () => scroller.dispose();
   }, [scroller, max, values]);
 
+  const drag = usePointerDrag<HTMLDivElement>({
+    axis: 'y',
+    // a wheel still in motion cannot be grabbed again until it rests
+    canStart: () => !scroller.isAnimating,
+    onStart: () => scroller.dragStart(),
+    onMove: (step) => scroller.dragBy(-step),
+    onEnd: () => scroller.dragEnd(),
+  });
+
   const handlers = {
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      // a wheel still in motion cannot be grabbed again until it rests
-      if (pointer.current || scroller.isAnimating) return;
-      pointer.current = { id: e.pointerId, last: e.clientY };
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      scroller.dragStart();
-    },
-    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
-      const p = pointer.current;
-      if (!p || p.id !== e.pointerId) return;
-      scroller.dragBy(p.last - e.clientY);
-      p.last = e.clientY;
-    },
-    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
-      if (pointer.current?.id !== e.pointerId) return;
-      pointer.current = null;
-      scroller.dragEnd();
-    },
-    onPointerCancel: (e: PointerEvent<HTMLDivElement>) => {
-      if (pointer.current?.id !== e.pointerId) return;
-      pointer.current = null;
-      scroller.dragEnd();
-    },
+    ...drag,
     onWheel: (e: WheelEvent<HTMLDivElement>) => {
       e.stopPropagation();
       if (scroller.isAnimating) return;

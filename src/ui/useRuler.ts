@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type WheelEvent } from 'react';
 import { debugLog } from '../core/log';
 import { RulerPickerController } from './RulerPickerController';
 import { RULER_SLOT_PX, rulerMaxOffset, rulerOffsetForValue, rulerReport, rulerSnapTarget, roundHalfAway } from './rulerMath';
 import { Scroller, type FrameScheduler } from './scrollPhysics';
+import { usePointerDrag } from './usePointerDrag';
 
 export interface RulerOptions {
   controller: RulerPickerController;
@@ -42,7 +43,6 @@ export function useRuler(o: RulerOptions) {
   const isPosFixed = useRef(false);
   // Whether anything scrolled since the last snap: a touch that moves nothing is no scroll.
   const changed = useRef(false);
-  const pointer = useRef<{ id: number; last: number } | null>(null);
 
   scroller.setBounds(0, rulerMaxOffset(o.leadingGap, o.visibleLength));
 
@@ -83,39 +83,25 @@ export function useRuler(o: RulerOptions) {
     });
   }, [o.controller, scroller]);
 
-  const pos = (e: PointerEvent) => (latest.current.axis === 'x' ? e.clientX : e.clientY);
-
-  const handlers = {
-    onPointerDown: (e: PointerEvent<HTMLElement>) => {
-      if (pointer.current) return;
+  const drag = usePointerDrag({
+    axis: o.axis,
+    onStart: () => {
       // A touch on the ruler closes the on-screen keyboard.
       const active = document.activeElement;
       if (active instanceof HTMLElement && active !== document.body) active.blur();
       isPosFixed.current = false;
-      pointer.current = { id: e.pointerId, last: pos(e) };
-      e.currentTarget.setPointerCapture?.(e.pointerId);
       scroller.dragStart();
     },
-    onPointerMove: (e: PointerEvent<HTMLElement>) => {
-      const p = pointer.current;
-      if (!p || p.id !== e.pointerId) return;
-      const now = pos(e);
+    onMove: (step) => {
       // A drag is a scroll even when an end of the scale holds the offset still.
-      if (now !== p.last) changed.current = true;
-      scroller.dragBy((now - p.last) * latest.current.sign);
-      p.last = now;
+      if (step !== 0) changed.current = true;
+      scroller.dragBy(step * latest.current.sign);
     },
-    onPointerUp: (e: PointerEvent<HTMLElement>) => {
-      const p = pointer.current;
-      if (!p || p.id !== e.pointerId) return;
-      pointer.current = null;
-      scroller.dragEnd();
-    },
-    onPointerCancel: (e: PointerEvent<HTMLElement>) => {
-      if (pointer.current?.id !== e.pointerId) return;
-      pointer.current = null;
-      scroller.dragEnd();
-    },
+    onEnd: () => scroller.dragEnd(),
+  });
+
+  const handlers = {
+    ...drag,
     // The keyboard moves the ruler in its own steps: a tick with the arrows, a whole unit with Page Up / Down.
     onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
       const target = rulerKeyTarget(e.key, scroller.offset, scroller.max);

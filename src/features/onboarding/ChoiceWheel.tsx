@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePointerDrag } from '../../ui/usePointerDrag';
 
 export interface ChoiceWheelProps {
   itemCount: number;
@@ -56,7 +57,7 @@ export function ChoiceWheel({
   const [offset, setOffset] = useState(initialItem * itemExtent);
   const offsetRef = useRef(offset);
   const centreRef = useRef(initialItem);
-  const drag = useRef<{ id: number; startY: number; startOffset: number; samples: { t: number; y: number }[] } | null>(null);
+  const drag = useRef<{ startOffset: number; samples: { t: number; y: number }[] } | null>(null);
   const moved = useRef(false);
   const anim = useRef<number | null>(null);
   const reportRef = useRef(onSelectedItemChanged);
@@ -97,46 +98,52 @@ export function ChoiceWheel({
   // Past either end the wheel follows the finger at a third of its travel.
   const resist = (o: number) => (o < 0 ? o / 3 : o > maxOffset ? maxOffset + (o - maxOffset) / 3 : o);
 
+  const pointer = usePointerDrag<HTMLDivElement>({
+    axis: 'y',
+    // A new finger takes the wheel over from the last one.
+    exclusive: false,
+    onStart: (e) => {
+      stopAnimation();
+      moved.current = false;
+      drag.current = { startOffset: offsetRef.current, samples: [{ t: e.timeStamp, y: e.clientY }] };
+    },
+    onMove: (_step, total, e) => {
+      const d = drag.current;
+      if (!d) return;
+      const delta = -total;
+      if (Math.abs(delta) > TOUCH_SLOP) moved.current = true;
+      if (!moved.current) return;
+      d.samples.push({ t: e.timeStamp, y: e.clientY });
+      if (d.samples.length > 5) d.samples.shift();
+      moveTo(resist(d.startOffset + delta));
+    },
+    onEnd: () => {
+      const d = drag.current;
+      if (!d) return;
+      drag.current = null;
+      if (!moved.current) {
+        // A tap that caught the wheel mid-settle still leaves an item at the centre.
+        if (offsetRef.current !== centreOf(offsetRef.current) * itemExtent) settleTo(centreOf(offsetRef.current) * itemExtent);
+        return;
+      }
+      const first = d.samples[0];
+      const last = d.samples[d.samples.length - 1];
+      const dt = last.t - first.t;
+      const velocity = dt > 0 ? (first.y - last.y) / dt : 0; // pixels of offset per ms
+      const projected = offsetRef.current + velocity * 200;
+      settleTo(centreOf(projected) * itemExtent);
+    },
+    onCancel: () => {
+      drag.current = null;
+      settleTo(centreOf(offsetRef.current) * itemExtent);
+    },
+  });
+
   return (
     <div
       data-testid="choice-wheel"
       style={{ position: 'relative', height, overflow: 'hidden', touchAction: 'none', userSelect: 'none', perspective: 1000 }}
-      onPointerDown={(e) => {
-        stopAnimation();
-        moved.current = false;
-        drag.current = { id: e.pointerId, startY: e.clientY, startOffset: offsetRef.current, samples: [{ t: e.timeStamp, y: e.clientY }] };
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-      }}
-      onPointerMove={(e) => {
-        const d = drag.current;
-        if (!d || d.id !== e.pointerId) return;
-        const delta = d.startY - e.clientY;
-        if (Math.abs(delta) > TOUCH_SLOP) moved.current = true;
-        if (!moved.current) return;
-        d.samples.push({ t: e.timeStamp, y: e.clientY });
-        if (d.samples.length > 5) d.samples.shift();
-        moveTo(resist(d.startOffset + delta));
-      }}
-      onPointerUp={(e) => {
-        const d = drag.current;
-        if (!d || d.id !== e.pointerId) return;
-        drag.current = null;
-        if (!moved.current) {
-          // A tap that caught the wheel mid-settle still leaves an item at the centre.
-          if (offsetRef.current !== centreOf(offsetRef.current) * itemExtent) settleTo(centreOf(offsetRef.current) * itemExtent);
-          return;
-        }
-        const first = d.samples[0];
-        const last = d.samples[d.samples.length - 1];
-        const dt = last.t - first.t;
-        const velocity = dt > 0 ? (first.y - last.y) / dt : 0; // pixels of offset per ms
-        const projected = offsetRef.current + velocity * 200;
-        settleTo(centreOf(projected) * itemExtent);
-      }}
-      onPointerCancel={() => {
-        drag.current = null;
-        settleTo(centreOf(offsetRef.current) * itemExtent);
-      }}
+      {...pointer}
       onClick={() => {
         // The click that ends a drag is not a tap.
         if (moved.current) {
