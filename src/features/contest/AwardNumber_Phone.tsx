@@ -4,9 +4,11 @@ import { kShowToast } from '../../core/messages';
 import { useNav, usePut } from '../../core/routing';
 import { pctH, useMetrics } from '../../core/screenSize';
 import { DefaultButton } from '../../ui/DefaultButton';
+import { fonts } from '../../ui/theme';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { useSave } from '../../ui/useSave';
 import { AwardSignupController } from './AwardSignupController';
+import { contestInput } from './fields';
 import { AwardVerify } from './screens';
 import { phoneOutcome, PHONE_MISSING, RETRY_LATER } from './signupSteps';
 
@@ -49,7 +51,7 @@ export default function AwardNumber_Phone() {
   return (
     <SignInFrame testId="AwardNumber_Phone" loading={c.isLoading}>
       <Logo />
-      <Line>برای ثبت نام شمـاره همراه خود را وارد نمایید</Line>
+      <Line size={17} style={{ fontWeight: 700 }}>برای ثبت نام شمـاره همراه خود را وارد نمایید</Line>
       <input
         type="tel"
         inputMode="tel"
@@ -59,7 +61,7 @@ export default function AwardNumber_Phone() {
         data-testid="phone-input"
         value={phone}
         onChange={(e) => setPhone(e.target.value)}
-        style={{ ...inputStyle, width: box.width, height: box.height, marginBottom: pctH(3) }}
+        style={{ ...inputStyle, ...contestInput, fontFamily: fonts.comfortaa, fontWeight: 700, width: box.width, height: box.height, marginBottom: pctH(3) }}
       />
       <DefaultButton text="ثبت شماره" press={() => void submit()} />
     </SignInFrame>

@@ -11,6 +11,7 @@ import { contestColors, fonts } from '../../ui/theme';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { useSave } from '../../ui/useSave';
 import { AwardSignupController } from './AwardSignupController';
+import { contestInput } from './fields';
 import { AwardProfilePic } from './screens';
 import { codeRequestToast, passwordOutcome, passwordPhone, passwordProblem, TRY_AGAIN, type CallResult } from './signupSteps';
 
@@ -85,7 +86,7 @@ export default function AwardPassword() {
         data-testid="password-input"
         value={password}
         onChange={(e) => setPassword(e.target.value)}
-        style={{ ...inputStyle, width: box.width, height: box.height, marginBottom: pctH(3) }}
+        style={{ ...inputStyle, ...contestInput, width: box.width, height: box.height, marginBottom: pctH(3) }}
       />
       <input
         type="password"
@@ -96,7 +97,7 @@ export default function AwardPassword() {
         data-testid="repeat-input"
         value={repeat}
         onChange={(e) => setRepeat(e.target.value)}
-        style={{ ...inputStyle, width: box.width, height: box.height, marginBottom: pctH(3) }}
+        style={{ ...inputStyle, ...contestInput, width: box.width, height: box.height, marginBottom: pctH(3) }}
       />
       <div style={{ width: box.width, display: 'flex', justifyContent: 'space-between', alignItems: 'center', direction: 'ltr', gap: 8 }}>
         <button
@@ -116,7 +117,7 @@ export default function AwardPassword() {
           data-testid="otp-input"
           value={code}
           onChange={(e) => setCode(e.target.value)}
-          style={{ ...inputStyle, width: codeBox.width, height: codeBox.height, minWidth: 0 }}
+          style={{ ...inputStyle, ...contestInput, width: codeBox.width, height: codeBox.height, minWidth: 0 }}
         />
       </div>
       <p dir="rtl" style={{ color: contestColors.hint, fontSize: sp(15), fontWeight: 500, textAlign: 'right', margin: `${pctH(3)}px ${pctH(4)}px ${pctW(15)}px` }}>

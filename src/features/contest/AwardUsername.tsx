@@ -10,6 +10,7 @@ import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/sign
 import { contestColors } from '../../ui/theme';
 import { useSave } from '../../ui/useSave';
 import { AwardSignupController } from './AwardSignupController';
+import { contestInput } from './fields';
 import { AwardPassword } from './screens';
 import { TRY_AGAIN, usernameOutcome, usernameProblem } from './signupSteps';
 
@@ -63,7 +64,7 @@ export default function AwardUsername() {
         data-testid="username-input"
         value={username}
         onChange={(e) => setUsername(e.target.value)}
-        style={{ ...inputStyle, width: box.width, height: box.height }}
+        style={{ ...inputStyle, ...contestInput, width: box.width, height: box.height }}
       />
       <p dir="rtl" style={{ color: contestColors.hint, fontSize: sp(15), fontWeight: 500, textAlign: 'right', margin: `${pctH(3)}px ${pctW(8)}px ${pctW(15)}px` }}>
         توجه: نام کاربری شما قابل مشــاهده برای تمامی کاربران "نودارا" می باشد.

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { debugLog } from '../../core/log';
 import { kShowToast } from '../../core/messages';
 import { useNav } from '../../core/routing';
-import { pctH, useMetrics } from '../../core/screenSize';
+import { pctW, useMetrics } from '../../core/screenSize';
 import { newNetwork } from '../../network/newNetwork';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { FIRST_RESEND_MS, NEXT_RESEND_MS } from '../../ui/signIn/countdown';
 import { PinCodeField } from '../../ui/signIn/PinCodeField';
 import { ResendArea, useResendCountdown } from '../../ui/signIn/ResendCountdown';
 import { inputBoxSize, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
+import { contestColors } from '../../ui/theme';
 import { useSave } from '../../ui/useSave';
 import { AwardUsername } from './screens';
 import { codeOutcome, resendToast, TRY_AGAIN, type CallResult } from './signupSteps';
@@ -61,9 +62,19 @@ export default function AwardVerify({ phone }: AwardVerifyProps) {
   return (
     <SignInFrame testId="AwardVerify" loading={isLoading}>
       <Logo />
-      <Line>لطفا کد تایید ارســال شــده را وارد نمایید</Line>
-      <div style={{ marginBottom: pctH(3) }}>
-        <PinCodeField value={code} onChange={setCode} width={box.width} height={box.height} />
+      <Line size={17} style={{ fontWeight: 700, color: contestColors.codeTitle }}>
+        لطفا کد تایید ارســال شــده را وارد نمایید
+      </Line>
+      <div
+        style={{
+          marginBottom: pctW(5),
+          padding: `0 ${pctW(10)}px`,
+          background: '#fff',
+          border: `1px solid ${contestColors.inputBorder}`,
+          borderRadius: 10,
+        }}
+      >
+        <PinCodeField value={code} onChange={setCode} width={box.width - 2 * pctW(10)} height={box.height} />
       </div>
       <DefaultButton text="ادامــه" press={() => void confirm()} />
       <ResendArea left={countdown.left} onResend={() => void resend()} />

@@ -30,6 +30,9 @@ export const fieldStyle: CSSProperties = {
   outlineColor: contestColors.accent,
 };
 
+/** The contest's sign-in boxes: a thin light-teal border with small corners. */
+export const contestInput: CSSProperties = { border: `1px solid ${contestColors.inputBorder}`, borderRadius: 8 };
+
 const LINE = 1.6;
 
 /** A multi-line field that grows with its text up to `maxLines` lines, then scrolls. */
