@@ -12,6 +12,7 @@ import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { readNumber } from './welcomeChoice';
 import { decimalText, startWrite } from './signupValues';
 import { colors } from '../../ui/theme';
+import { ProfileKey } from '../../network/session';
 
 export const EXAM_TITLE = 'نوع اشتراک: مشاوره تغذیه سلامت (کنترل وزن) ویژه 3 ماهه';
 
@@ -36,10 +37,10 @@ export default function Showprofile() {
       try {
         const prefs = preferences();
         startWrite('logedin', () => prefs.setString('logedin', 'logedin'));
-        const gender = await readOrNull(() => prefs.getInt('gender'));
-        const birthDate = await readOrNull(() => prefs.getString('birthDate'));
-        const weight = await readNumber(prefs, 'weight');
-        const height = await readNumber(prefs, 'height');
+        const gender = await readOrNull(() => prefs.getInt(ProfileKey.gender));
+        const birthDate = await readOrNull(() => prefs.getString(ProfileKey.birthDate));
+        const weight = await readNumber(prefs, ProfileKey.weight);
+        const height = await readNumber(prefs, ProfileKey.height);
         debugLog('hh : ' + gender);
         if (!alive) return;
         setProfile({

@@ -7,6 +7,7 @@ import { DefaultButton } from '../../ui/DefaultButton';
 import { Sign_up2 } from './screens';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { startWrite } from './signupValues';
+import { ProfileKey } from '../../network/session';
 
 /** Sign-up step 1: first and last name, stored as typed. */
 export default function Sign_up1() {
@@ -17,8 +18,8 @@ export default function Sign_up1() {
 
   const submit = () => {
     const prefs = preferences();
-    startWrite('firstname', () => prefs.setString('firstname', firstName));
-    startWrite('lastname', () => prefs.setString('lastname', lastName));
+    startWrite('firstname', () => prefs.setString(ProfileKey.firstname, firstName));
+    startWrite('lastname', () => prefs.setString(ProfileKey.lastname, lastName));
     debugLog('lastname', lastName);
     nav.replace(Sign_up2);
   };

@@ -10,6 +10,7 @@ import { SignInFrame } from '../../ui/signIn/SignInFrame';
 import { startWrite } from './signupValues';
 import { asset } from '../../ui/assets';
 import { colors } from '../../ui/theme';
+import { ProfileKey } from '../../network/session';
 
 const male = asset('assets/images/male.png');
 const notmale = asset('assets/images/notmale.png');
@@ -33,7 +34,7 @@ export default function Sign_up3() {
       return;
     }
     const value = gender === 'male' ? 1 : 2;
-    startWrite('gender', () => preferences().setInt('gender', value));
+    startWrite('gender', () => preferences().setInt(ProfileKey.gender, value));
     debugLog('gender', value);
     nav.replace(Sign_up4);
   };

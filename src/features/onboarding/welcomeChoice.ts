@@ -6,6 +6,7 @@ import { AwardNumber_Phone, AwardUsername } from '../contest/screens';
 import { Expertise } from '../cooperation/screens';
 import { Home } from '../health/screens';
 import { Sign_up1, Slideshow } from './screens';
+import { ProfileKey } from '../../network/session';
 
 /** What the start screen's choice looks at. */
 export interface ChoiceInputs {
@@ -41,9 +42,9 @@ export async function readNumber(prefs: PreferencesStore, key: string): Promise<
 }
 
 export async function readChoiceCache(prefs: PreferencesStore): Promise<Omit<ChoiceInputs, 'token'>> {
-  const phone = (await readOrNull(() => prefs.getString('phone'))) ?? 'AwardLogin';
-  const weight = (await readNumber(prefs, 'weight')) ?? 0;
-  const height = (await readNumber(prefs, 'height')) ?? 0;
+  const phone = (await readOrNull(() => prefs.getString(ProfileKey.phone))) ?? 'AwardLogin';
+  const weight = (await readNumber(prefs, ProfileKey.weight)) ?? 0;
+  const height = (await readNumber(prefs, ProfileKey.height)) ?? 0;
   return { phone, weight, height };
 }
 

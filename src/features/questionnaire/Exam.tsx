@@ -32,6 +32,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { QuestionCard } from './QuestionCard';
 import { Exam as ExamScreen, TemperamentScreen } from './screens';
 import { colors } from '../../ui/theme';
+import { ProfileKey } from '../../network/session';
 
 export interface ExamProps {
   title: string;
@@ -78,7 +79,7 @@ export default function Exam({ title, kind, url }: ExamProps) {
   const loadData = async (): Promise<ExamPage | null> => {
     let gender = 2;
     try {
-      gender = (await preferences().getInt('gender')) ?? 2;
+      gender = (await preferences().getInt(ProfileKey.gender)) ?? 2;
     } catch (e) {
       debugLog('gender', e);
     }
