@@ -157,6 +157,7 @@ export function CustomTimePicker({ controller, questionId }: { controller: ExamC
     <button
       type="button"
       data-time-picker={questionId}
+      aria-label={`انتخاب زمان ${t.hours}:${t.min}`}
       onClick={() => void showBottomSheet((close) => <TimeSheet controller={controller} questionId={questionId} close={() => close()} />, { label: 'انتخاب زمان' })}
       style={{
         width: 150,
