@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eagerScreen, nav } from '../../../core/navigation';
 import { OverlayHost } from '../../../core/OverlayHost';
@@ -6,6 +6,7 @@ import { resetOverlays } from '../../../core/overlayStore';
 import { registry } from '../../../core/registry';
 import { NavigatorRoot } from '../../../core/routing';
 import { installTestStores } from '../../../test/stores';
+import { HomeController } from './HomeController';
 import { AddWeight, Home, StepCounter } from './screens';
 import { StepController } from './StepController';
 import { WeightController } from './WeightController';
@@ -51,5 +52,20 @@ describe('the home screen owns the weight and step controllers it opens', () => 
     act(() => void nav.offAll(Elsewhere));
     expect(registry.isRegistered(WeightController)).toBe(false);
     expect(registry.isRegistered(StepController)).toBe(false);
+  });
+});
+
+describe('the home dots', () => {
+  beforeEach(() => installTestStores());
+
+  it('a home screen opened over another shares its controller, and its dots start where its own carousel stands', async () => {
+    await showHome();
+    await screen.findByRole('button', { name: 'ثبت وزن جدید' });
+    const shared = registry.find(HomeController)!;
+    act(() => shared.setSliderIndex(1));
+    act(() => void nav.push(AddWeight));
+    await act(async () => void nav.push(Home));
+    expect(registry.find(HomeController)).toBe(shared);
+    await waitFor(() => expect(shared.sliderIndex).toBe(0));
   });
 });
