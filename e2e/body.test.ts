@@ -95,11 +95,11 @@ describe('body measurements', () => {
       await shoot(page, 'mybody-test');
 
       await top(page).getByRole('textbox', { name: 'دور کمر' }).fill('90');
-      await button(page, 'تایید').first().click();
+      await button(page, 'تایید دور کمر').click();
       await button(page, 'دور کمر: 90 سانتی متر').waitFor();
       assert.equal(await top(page).getByRole('textbox', { name: 'دور کمر' }).count(), 0, 'the waist editor closed');
       await top(page).getByRole('textbox', { name: 'دور باسن' }).fill(' 110 ');
-      await button(page, 'تایید').click();
+      await button(page, 'تایید دور باسن').click();
       await button(page, 'دور باسن: 110 سانتی متر').waitFor();
       assert.deepEqual(await saved(service), ['waist=90', 'hip_circumference=110']);
 
@@ -129,14 +129,14 @@ describe('body measurements', () => {
       await service.fault({ method: 'PATCH', path: UPDATE, mode: 'status', status: 500 });
       const field = top(page).getByRole('textbox', { name: 'دور کمر' });
       await field.fill('95');
-      await button(page, 'تایید').click();
+      await button(page, 'تایید دور کمر').click();
       await page.waitForFunction(async () => !document.querySelector('[data-testid="progress"]'));
       await page.waitForTimeout(100);
       assert.equal(await field.inputValue(), '95');
       await button(page, 'دور کمر: 80 سانتی متر').waitFor();
       // a decimal is sent nowhere and stays too
       await field.fill('80.5');
-      await button(page, 'تایید').click();
+      await button(page, 'تایید دور کمر').click();
       await page.waitForTimeout(100);
       assert.equal(await field.inputValue(), '80.5');
       assert.deepEqual(await saved(service), ['waist=95']);

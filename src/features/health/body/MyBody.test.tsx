@@ -48,7 +48,7 @@ describe('the body-measurement entry', () => {
     expect(card.dataset.open).toBe('2');
     fireEvent.change(screen.getByRole('textbox', { name: 'دور کمر' }), { target: { value: '72' } });
     fireEvent.change(screen.getByRole('textbox', { name: 'دور باسن' }), { target: { value: '101' } });
-    fireEvent.click(screen.getAllByRole('button', { name: 'تایید' })[1]);
+    fireEvent.click(screen.getByRole('button', { name: 'تایید دور باسن' }));
     expect(await screen.findByRole('button', { name: 'دور باسن: 101 سانتی متر' })).toBeInTheDocument();
     expect(sent).toEqual([{ hip_circumference: 101 }]);
     expect(screen.queryByRole('textbox', { name: 'دور باسن' })).toBeNull();

@@ -135,6 +135,7 @@ function EditorRow({ label, value, onChange, onConfirm }: { label: string; value
     <div style={{ display: 'flex', direction: 'ltr', alignItems: 'center', padding: '4px 0' }}>
       <button
         type="button"
+        aria-label={`تایید ${label.replace(':', '')}`}
         onClick={onConfirm}
         style={{ border: 'none', background: 'transparent', padding: '4px 8px', margin: '-4px -8px', cursor: 'pointer', ...text(14), color: homeColors.accent, fontWeight: 700 }}
       >

@@ -36,7 +36,7 @@ async function openEditor(kind: 'waist' | 'hip') {
 
 function confirm(kind: 'waist' | 'hip', typed: string) {
   fireEvent.change(screen.getByRole('textbox', { name: FIELDS[kind] }), { target: { value: typed } });
-  fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+  fireEvent.click(screen.getByRole('button', { name: `تایید ${FIELDS[kind]}` }));
 }
 
 async function saveAndSettle(kind: 'waist' | 'hip', typed: string) {
