@@ -121,7 +121,8 @@ describe('the glucose reading', () => {
     ['Persian digits', '۸۰'],
     ['hex', '0x10'],
     ['an exponent', '1e2'],
-    ['a sign', '-5'],
+    ['a sign alone', '-'],
+    ['a sign apart from its digits', '- 5'],
     ['too large to hold exactly', '99999999999999999999'],
   ])('refuses %s', (_name, text) => {
     expect(parseReading(text)).toBeNull();
@@ -131,6 +132,9 @@ describe('the glucose reading', () => {
     [' 12 ', 12],
     ['0095', 95],
     ['110', 110],
+    ['+5', 5],
+    ['-5', -5],
+    ['-0', 0],
   ])('takes %j as %i', (text, n) => {
     expect(parseReading(text)).toBe(n);
   });
