@@ -226,7 +226,10 @@ export default function Water({ need }: { need?: number | null }) {
             debugLog('time is:', t);
             wakeTime.current = t;
             LoadingScreen.wakeupTime = t;
-            startUnawaited('store startTime', () => saveMoment(preferences(), 'startTime', t));
+            startUnawaited('store startTime', async () => {
+              await saveMoment(preferences(), 'startTime', t);
+              debugLog('alarm started in ', t);
+            });
           }}
           onConfirm={() => close()}
         />

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { nav } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
@@ -109,5 +109,24 @@ describe('the water screen', () => {
     backend.get = get;
     expect(await prefs.getStringList('WaterHistory')).toEqual([earlier, expect.stringMatching(/ - 100 ml$/)]);
     expect(screen.getByTestId('water-total').textContent).toBe('350/1000 \nml');
+  });
+
+  it('the wake-up picker stores and logs the time it shows on opening, before a wheel turns', async () => {
+    const { prefs } = freshStores();
+    await prefs.setString('startTime', '2024-01-01 07:30:00.000');
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      await openScreen(Water, { need: 1000 });
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'تنظیم هشدار نوشیدن آب' }));
+      fireEvent.click(await screen.findByRole('button', { name: /^زمان بیداری صبح/ }));
+      await settle();
+      expect(await prefs.getString('startTime')).toMatch(/^2024-01-01 07:30:00\.\d{3}$/);
+      const lines = log.mock.calls.map((c) => c.slice(1).map(String).join(' '));
+      expect(lines.some((l) => l.startsWith('time is:'))).toBe(true);
+      expect(lines.some((l) => l.startsWith('alarm started in '))).toBe(true);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
