@@ -19,8 +19,9 @@ export default function InputNumberExpertise() {
           inputMode="numeric"
           autoComplete="tel-national"
           maxLength={11}
-          dir="ltr"
-          placeholder="09*********"
+          // The hint reads right to left; the number, once typed, left to right.
+          dir={c.phoneText === '' ? 'rtl' : 'ltr'}
+          placeholder="*********09"
           value={c.phoneText}
           onChange={(e) => c.onChangedPhone(e.target.value)}
           onPaste={(e) => e.preventDefault()}
