@@ -130,13 +130,16 @@ export class ExpertiseController extends Controller {
 
   // ---- phone ----
 
-  /** Called on every change of the phone field. */
+  /**
+   * Called on every change of the phone field. It does not redraw: the
+   * messages under the field stay as the last check listed them until the
+   * screen is next drawn (the field keeps its own text meanwhile).
+   */
   onChangedPhone(text: string): void {
     this.phoneText = text;
     const next = phoneChange({ phone: this.phone, errors: this.phoneErrors }, text);
     this.phone = next.phone;
     this.phoneErrors = next.errors;
-    this.update();
   }
 
   addErrorPhone(message: string): void {

@@ -43,4 +43,17 @@ describe('the phone field', () => {
     fireEvent.change(field, { target: { value: '0912' } });
     expect(field.getAttribute('dir')).toBe('ltr');
   });
+
+  it('leaves the messages as the last check listed them while the user types; the next check redraws them', async () => {
+    const field = await openPhoneScreen();
+    const shown = () => screen.queryAllByTestId('form-error').map((e) => e.textContent);
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت شماره' }));
+    expect(shown()).toEqual(['لطفاشماره تماس خود را وارد نمایید.']);
+    fireEvent.change(field, { target: { value: '0912' } });
+    expect(field).toHaveProperty('value', '0912');
+    expect(registry.find(ExpertiseController)!.phoneErrors).toEqual([]);
+    expect(shown()).toEqual(['لطفاشماره تماس خود را وارد نمایید.']);
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت شماره' }));
+    expect(shown()).toEqual(['شماره تماس وارد شده نامعتبر است!']);
+  });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useController } from '../../core/controller';
 import { useNav, usePut } from '../../core/routing';
 import { FormError } from '../../ui/FormError';
@@ -13,27 +14,38 @@ export default function InputNumberExpertise() {
     <ExpertiseFrame testId="InputNumberExpertise" loading={c.isLoading} button={{ text: 'ثبت شماره', press: submit }}>
       <ExpertiseTitle id="phone-title">برای ثبت نام شماره همراه خود را وارد نمایید</ExpertiseTitle>
       <form noValidate onSubmit={(e) => (e.preventDefault(), submit())}>
-        <input
-          aria-labelledby="phone-title"
-          type="tel"
-          inputMode="numeric"
-          autoComplete="tel-national"
-          maxLength={11}
-          // The hint reads right to left; the number, once typed, left to right.
-          dir={c.phoneText === '' ? 'rtl' : 'ltr'}
-          placeholder="*********09"
-          value={c.phoneText}
-          onChange={(e) => c.onChangedPhone(e.target.value)}
-          onPaste={(e) => e.preventDefault()}
-          onContextMenu={(e) => e.preventDefault()}
-          aria-invalid={c.phoneErrors.length > 0 ? true : undefined}
-          style={{ ...fieldStyle, fontSize: 18, letterSpacing: 1 }}
-        />
+        <PhoneField c={c} />
         <button type="submit" hidden />
       </form>
       <div role="status" style={{ marginTop: 8 }}>
         <FormError errors={c.phoneErrors} />
       </div>
     </ExpertiseFrame>
+  );
+}
+
+/** The field draws its own text: a change tells the controller, which does not redraw the screen. */
+function PhoneField({ c }: { c: ExpertiseController }) {
+  const [text, setText] = useState(c.phoneText);
+  return (
+    <input
+      aria-labelledby="phone-title"
+      type="tel"
+      inputMode="numeric"
+      autoComplete="tel-national"
+      maxLength={11}
+      // The hint reads right to left; the number, once typed, left to right.
+      dir={text === '' ? 'rtl' : 'ltr'}
+      placeholder="*********09"
+      value={text}
+      onChange={(e) => {
+        setText(e.target.value);
+        c.onChangedPhone(e.target.value);
+      }}
+      onPaste={(e) => e.preventDefault()}
+      onContextMenu={(e) => e.preventDefault()}
+      aria-invalid={c.phoneErrors.length > 0 ? true : undefined}
+      style={{ ...fieldStyle, fontSize: 18, letterSpacing: 1 }}
+    />
   );
 }
