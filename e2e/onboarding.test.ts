@@ -194,20 +194,20 @@ describe('onboarding', () => {
       const caption = page.getByTestId('caption');
       await caption.getByText('!هم روزتو می ســــــازه هم بدنتو').waitFor();
       await page.waitForLoadState('networkidle');
-      // Note when the caption changes, and where the pages and the active dot stand at that moment.
-      await page.evaluate(() => {
-        const el = document.querySelector('[data-testid="caption"]')!;
-        const w = window as unknown as { captionChange?: { at: number; dot: string; slide: number } };
-        new MutationObserver(() => {
-          w.captionChange ??= {
-            at: performance.now(),
-            dot: (document.querySelector('[data-testid="active-dot"]') as HTMLElement).style.marginLeft,
-            slide: document.querySelector('[data-testid="slide-1"]')!.getBoundingClientRect().left,
-          };
-        }).observe(el, { subtree: true, characterData: true, childList: true });
-      });
       const slides = page.getByTestId('slides');
       const box = (await slides.boundingBox())!;
+      // Note when the second slide first stands in place, and when the caption changes (with the active dot then).
+      await page.evaluate((target) => {
+        const w = window as unknown as { arrivedAt?: number; captionChange?: { at: number; dot: string } };
+        const slide = document.querySelector('[data-testid="slide-1"]')!;
+        const timer = setInterval(() => {
+          if (Math.abs(slide.getBoundingClientRect().left - target) < 2) w.arrivedAt ??= performance.now();
+          if (w.arrivedAt !== undefined && w.captionChange !== undefined) clearInterval(timer);
+        }, 4);
+        new MutationObserver(() => {
+          w.captionChange ??= { at: performance.now(), dot: (document.querySelector('[data-testid="active-dot"]') as HTMLElement).style.marginLeft };
+        }).observe(document.querySelector('[data-testid="caption"]')!, { subtree: true, characterData: true, childList: true });
+      }, box.x);
       const y = box.y + box.height / 3;
       await page.mouse.move(box.x + box.width * 0.8, y);
       await page.mouse.down();
@@ -215,16 +215,24 @@ describe('onboarding', () => {
       const dotWhileHeld = await page.getByTestId('active-dot').evaluate((el) => parseFloat((el as HTMLElement).style.marginLeft));
       assert.ok(dotWhileHeld > 0 && dotWhileHeld < 18, `the dot follows the finger (${dotWhileHeld})`);
       assert.equal(await caption.locator('div').first().textContent(), '"بــــرنامه های غذایــــی "نــودارا');
-      await page.mouse.move(box.x + box.width * 0.3, y, { steps: 10 });
-      const released = await page.evaluate(() => performance.now());
+      await page.mouse.move(box.x + box.width * 0.1, y, { steps: 10 });
       await page.mouse.up();
-      await page.waitForFunction(() => 'captionChange' in window);
+      await page.waitForFunction(() => 'captionChange' in window && 'arrivedAt' in window, undefined, { timeout: 10_000 }).catch(async () => {
+        const state = await page.evaluate(() => ({
+          slideLeft: document.querySelector('[data-testid="slide-1"]')!.getBoundingClientRect().left,
+          caption: document.querySelector('[data-testid="caption"]')!.textContent,
+          arrived: 'arrivedAt' in window,
+        }));
+        assert.fail(`the swipe did not end on the second slide with its caption: ${JSON.stringify({ ...state, target: box.x })}`);
+      });
       assert.match((await caption.textContent()) ?? '', /^\.فقط کالری شماری/);
-      const change = await page.evaluate(() => (window as unknown as { captionChange: { at: number; dot: string; slide: number } }).captionChange);
-      const slidesLeft = box.x;
-      assert.ok(change.at - released < 900, `the caption changes as the slide arrives, ${Math.round(change.at - released)} ms after the release`);
+      const { arrivedAt, captionChange: change } = await page.evaluate(() => {
+        const w = window as unknown as { arrivedAt: number; captionChange: { at: number; dot: string } };
+        return { arrivedAt: w.arrivedAt, captionChange: w.captionChange };
+      });
+      const lag = change.at - arrivedAt;
+      assert.ok(lag < 300, `the caption changes as the slide arrives, ${Math.round(lag)} ms after it stands in place`);
       assert.ok(Math.abs(parseFloat(change.dot) - 18) < 0.5, `the active dot has arrived (${change.dot})`);
-      assert.ok(Math.abs(change.slide - slidesLeft) < 2, 'the new slide stands in place when its caption shows');
     }));
 
   for (const [width, height] of [[360, 640], [768, 1024]] as const) {

@@ -181,6 +181,14 @@ export function ChoiceWheel({
                 aria-label={itemLabel(i)}
                 className="wheel-item-button"
                 onFocus={() => settleTo(i * itemExtent)}
+                onKeyDown={(e) => {
+                  // Up and down walk the items, as a drag of the wheel would.
+                  const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+                  const next = e.currentTarget.closest('[data-testid="choice-wheel"]')?.querySelectorAll<HTMLElement>('.wheel-item-button')[i + step];
+                  if (!step || !next) return;
+                  e.preventDefault();
+                  next.focus();
+                }}
                 onClick={(e) => {
                   e.stopPropagation();
                   settleTo(i * itemExtent);

@@ -49,6 +49,21 @@ beforeEach(() => {
 afterEach(() => resetOverlays());
 
 describe('Welcome choice', () => {
+  it('from the keyboard: each programme is a named button; the arrows walk them and Enter opens the focused one', async () => {
+    start();
+    await settle();
+    const health = screen.getByRole('button', { name: 'اپلیکیشن سلامت نودارا' });
+    act(() => health.focus());
+    fireEvent.keyDown(health, { key: 'ArrowDown' });
+    const cooperation = screen.getByRole('button', { name: 'همکاری با نودارا' });
+    expect(cooperation).toHaveFocus();
+    fireEvent.keyDown(cooperation, { key: 'ArrowDown' });
+    expect(cooperation).toHaveFocus();
+    fireEvent.click(cooperation);
+    await settle();
+    expect(topName()).toBe('Expertise');
+  });
+
   it('a tap without moving opens the health app: the slides when no token is stored', async () => {
     await stores.prefs.setDouble('weight', 80);
     await stores.prefs.setDouble('height', 170);
