@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+
+export const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+] as const;
+
+/** What on the screen on top (and any dialog or sheet over it) reaches past the
+    screen's sides or cuts its own text. Parts clipped away whole by a box of
+    their own (a carousel's other slides, a scroller's hidden rows) are not on
+    screen and don't count; neither do routes beneath the top one. */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  // The test runner's compiler names inner functions through a helper the page lacks.
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const faults: string[] = [];
+    const flagged = new Set<Element>();
+    const name = (el: Element) => {
+      const id = el.getAttribute('data-testid');
+      const label = el.getAttribute('aria-label');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+      const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
+      return `<${el.tagName.toLowerCase()}${cls}${id ? ` testid=${id}` : ''}${label ? ` label="${label}"` : ''}>${text ? ` "${text}"` : ''}`;
+    };
+    const underFlagged = (el: Element) => {
+      for (let a = el.parentElement; a; a = a.parentElement) if (flagged.has(a)) return true;
+      return false;
+    };
+    const clips = (v: string) => v !== 'visible';
+    if (document.documentElement.scrollWidth > width + 1) faults.push(`the page scrolls sideways (${document.documentElement.scrollWidth} > ${width})`);
+    const roots = [document.querySelector('.route[aria-hidden="false"]'), ...document.querySelectorAll('[role="dialog"]')].filter((r): r is Element => !!r);
+    for (const root of roots) {
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        const style = getComputedStyle(el);
+        if (style.display === 'none' || style.visibility === 'hidden' || style.display === 'contents') continue;
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1) continue;
+        // The part left by the boxes around it that clip (hidden, or scrolled away).
+        let left = r.left;
+        let right = r.right;
+        let top = r.top;
+        let bottom = r.bottom;
+        // The same, counting only boxes that hide for good (not scrollers).
+        let hardLeft = r.left;
+        let hardRight = r.right;
+        let hardTop = r.top;
+        let hardBottom = r.bottom;
+        let cutter: Element | null = null;
+        // Past a scroller, what hides the scroller's content is the scroller's business: it scrolls into view.
+        let scrollsX = false;
+        let scrollsY = false;
+        for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          const ar = a.getBoundingClientRect();
+          const hard = (v: string) => v === 'hidden' || v === 'clip';
+          if (clips(s.overflowX)) {
+            left = Math.max(left, ar.left);
+            right = Math.min(right, ar.right);
+            if (hard(s.overflowX) && !scrollsX) {
+              if (!cutter && (ar.left > hardLeft + 2 || ar.right < hardRight - 2)) cutter = a;
+              hardLeft = Math.max(hardLeft, ar.left);
+              hardRight = Math.min(hardRight, ar.right);
+            }
+          }
+          if (!hard(s.overflowX) && clips(s.overflowX)) scrollsX = true;
+          if (clips(s.overflowY)) {
+            top = Math.max(top, ar.top);
+            bottom = Math.min(bottom, ar.bottom);
+            if (hard(s.overflowY) && !scrollsY) {
+              if (!cutter && (ar.top > hardTop + 2 || ar.bottom < hardBottom - 2)) cutter = a;
+              hardTop = Math.max(hardTop, ar.top);
+              hardBottom = Math.min(hardBottom, ar.bottom);
+            }
+          }
+          if (!hard(s.overflowY) && clips(s.overflowY)) scrollsY = true;
+        }
+        if (right - left < 1 || bottom - top < 1) continue;
+        if (underFlagged(el)) continue;
+        if (left < -1 || right > width + 1) {
+          flagged.add(el);
+          faults.push(`${name(el)} reaches past the screen (${Math.round(left)}..${Math.round(right)} of 0..${width})`);
+          continue;
+        }
+        if (el instanceof SVGElement || el.matches('input, textarea, select')) continue;
+        const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        if (!ownText) continue;
+        const cutX = clips(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+        const cutY = clips(style.overflowY) && style.overflowY !== 'auto' && style.overflowY !== 'scroll' && el.scrollHeight > el.clientHeight + 2;
+        // A ruler's or a wheel's marks slide through their window by design.
+        const sliding = !!el.closest('[role="slider"], [role="spinbutton"]');
+        const cutByBox = !sliding && hardRight - hardLeft < r.width - 2 || hardBottom - hardTop < r.height - 2;
+        if (cutX || cutY || cutByBox) {
+          flagged.add(el);
+          faults.push(`${name(el)} has its text cut (${cutX ? `${el.scrollWidth} wide in ${el.clientWidth}` : cutY ? `${el.scrollHeight} high in ${el.clientHeight}` : `by ${cutter ? name(cutter) : 'the box around it'}`})`);
+        }
+      }
+    }
+    return faults;
+  });
+}
