@@ -53,6 +53,7 @@ describe('the phone field', () => {
     expect(field).toHaveProperty('value', '0912');
     expect(registry.find(ExpertiseController)!.phoneErrors).toEqual([]);
     expect(shown()).toEqual(['لطفاشماره تماس خود را وارد نمایید.']);
+    expect(field.getAttribute('aria-invalid')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'ثبت شماره' }));
     expect(shown()).toEqual(['شماره تماس وارد شده نامعتبر است!']);
   });

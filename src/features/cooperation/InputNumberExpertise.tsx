@@ -14,7 +14,7 @@ export default function InputNumberExpertise() {
     <ExpertiseFrame testId="InputNumberExpertise" loading={c.isLoading} button={{ text: 'ثبت شماره', press: submit }}>
       <ExpertiseTitle id="phone-title">برای ثبت نام شماره همراه خود را وارد نمایید</ExpertiseTitle>
       <form noValidate onSubmit={(e) => (e.preventDefault(), submit())}>
-        <PhoneField c={c} />
+        <PhoneField c={c} invalid={c.phoneErrors.length > 0} />
         <button type="submit" hidden />
       </form>
       <div role="status" style={{ marginTop: 8 }}>
@@ -24,8 +24,11 @@ export default function InputNumberExpertise() {
   );
 }
 
-/** The field draws its own text: a change tells the controller, which does not redraw the screen. */
-function PhoneField({ c }: { c: ExpertiseController }) {
+/**
+ * The field draws its own text: a change tells the controller, which does not
+ * redraw the screen. `invalid` is the list as last drawn, so both agree.
+ */
+function PhoneField({ c, invalid }: { c: ExpertiseController; invalid: boolean }) {
   const [text, setText] = useState(c.phoneText);
   return (
     <input
@@ -44,7 +47,7 @@ function PhoneField({ c }: { c: ExpertiseController }) {
       }}
       onPaste={(e) => e.preventDefault()}
       onContextMenu={(e) => e.preventDefault()}
-      aria-invalid={c.phoneErrors.length > 0 ? true : undefined}
+      aria-invalid={invalid ? true : undefined}
       style={{ ...fieldStyle, fontSize: 18, letterSpacing: 1 }}
     />
   );
