@@ -1,9 +1,32 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** Puts the entry's style sheet inside index.html, so the start screen's first
+    paint waits on no second request. Lazy screens that share the entry's styles
+    list the sheet among what they load first; the loader skips a sheet the page
+    already links, so a disabled link to it (never fetched) stays beside the copy. */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html'];
+      if (!html || html.type !== 'asset') return;
+      html.source = String(html.source).replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+        const sheet = bundle[file];
+        if (!sheet || sheet.type !== 'asset') return tag;
+        // The sheet's addresses are relative to assets/, the page sits one level up.
+        const css = String(sheet.source).replace(/url\(\.\//g, 'url(./assets/');
+        return `<style>${css}</style>\n    <link rel="stylesheet" href="./${file}" disabled>`;
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineEntryCss()],
   base: './',
   build: {
     outDir: 'dist',
