@@ -56,6 +56,30 @@ describe('NavigatorRoot', () => {
   });
 });
 
+describe('drawing on a stack change', () => {
+  const draws: string[] = [];
+  const Counted = ({ name }: { name: string }) => {
+    draws.push(name);
+    return <div>{name}</div>;
+  };
+  const A = eagerScreen('A', () => <Counted name="A" />);
+  const B = eagerScreen('B', () => <Counted name="B" />);
+  const C = eagerScreen('C', () => <Counted name="C" />);
+
+  it('draws only the screen that comes on top: covered ones stay, an uncovered one draws again', () => {
+    draws.length = 0;
+    nav.setHome(A);
+    render(<NavigatorRoot />);
+    act(() => void nav.push(B));
+    act(() => void nav.push(C));
+    expect(draws).toEqual(['A', 'B', 'C']);
+    act(() => nav.back());
+    expect(draws).toEqual(['A', 'B', 'C', 'B']);
+    act(() => nav.back());
+    expect(draws).toEqual(['A', 'B', 'C', 'B', 'A']);
+  });
+});
+
 describe('a screen that fails', () => {
   // React reports each caught error on the console; the boundary's own log is what matters here.
   beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));

@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, type ComponentType, useMemo, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, Suspense, useContext, type ComponentType, useMemo, useState, useSyncExternalStore } from 'react';
 import { nav, navigationFor, type Route, type RouteNavigation } from './navigation';
 import { registry, type Ctor } from './registry';
 import { RouteBoundary, type RouteFailureProps } from './RouteBoundary';
@@ -46,6 +46,34 @@ function PlainFailure({ retry }: RouteFailureProps) {
   );
 }
 
+interface RouteBodyProps {
+  route: Route;
+  /** The stack while this route is its top, else null. */
+  shownIn: readonly Route[] | null;
+  failure: ComponentType<RouteFailureProps>;
+}
+
+function RouteBodyOf({ route, failure }: RouteBodyProps) {
+  return (
+    <RouteContext.Provider value={route}>
+      <RouteBoundary screenName={route.screen.name} reload={route.screen.reload} Fallback={failure}>
+        <Suspense fallback={null}>
+          <RouteScreen route={route} />
+        </Suspense>
+      </RouteBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+/* A stack change redraws only the route on top: covered ones stay as they are and
+   draw again when uncovered, so a tap that opens a screen costs that screen alone,
+   however deep the stack. (A skipped draw keeps the props last drawn, so the top
+   route compares the stack it was last drawn on top of.) */
+const RouteBody = memo(
+  RouteBodyOf,
+  (prev, next) => prev.route === next.route && prev.failure === next.failure && (next.shownIn === null || next.shownIn === prev.shownIn),
+);
+
 /**
  * Draws every route on the stack; all stay mounted, only the top one shows. A
  * route whose screen fails shows `failure` in its place (the shell gives the
@@ -65,13 +93,7 @@ export function NavigatorRoot({ failure = PlainFailure }: { failure?: ComponentT
             aria-hidden={!isTop}
             style={{ display: isTop ? 'block' : 'none' }}
           >
-            <RouteContext.Provider value={route}>
-              <RouteBoundary screenName={route.screen.name} reload={route.screen.reload} Fallback={failure}>
-                <Suspense fallback={null}>
-                  <RouteScreen route={route} />
-                </Suspense>
-              </RouteBoundary>
-            </RouteContext.Provider>
+            <RouteBody route={route} shownIn={isTop ? routes : null} failure={failure} />
           </div>
         );
       })}
