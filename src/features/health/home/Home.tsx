@@ -46,7 +46,11 @@ export default function Home() {
   const homeController = useController(usePut(HomeController));
   const route = useRoute();
   const go = useNav();
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, align: 'center', axis: 'x', skipSnaps: false });
+  const [viewportRef, embla] = useEmblaCarousel({
+    loop: false, align: 'center', axis: 'x', skipSnaps: false,
+    // A screen covered by another is sized 0: measuring it then is wasted work on every screen change.
+    watchResize: (_api, entries) => entries.every((e) => e.contentRect.width > 0),
+  });
 
   const follow = useCallback(() => {
     if (!embla) return;
