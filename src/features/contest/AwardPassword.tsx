@@ -5,6 +5,7 @@ import { kShowToast } from '../../core/messages';
 import { useNav, usePut } from '../../core/routing';
 import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
 import { newNetwork } from '../../network/newNetwork';
+import { ProfileKey } from '../../network/session';
 import { preferences, readOrNull } from '../../platform/preferences';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { contestColors, fonts } from '../../ui/theme';
@@ -28,7 +29,7 @@ export default function AwardPassword() {
   const phone = async () => {
     let cached: string | null = null;
     try {
-      cached = await readOrNull(() => preferences().getString('phone'));
+      cached = await readOrNull(() => preferences().getString(ProfileKey.phone));
     } catch (e) {
       debugLog('cached phone unreadable', String(e));
     }
