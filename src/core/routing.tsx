@@ -32,6 +32,13 @@ export function useRouteStack(): readonly Route[] {
   return useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
 }
 
+/** Whether the calling screen's route is the top one; redraws only when that changes. */
+export function useIsTop(): boolean {
+  const route = useContext(RouteContext);
+  const onTop = () => route !== null && nav.top()?.key === route.key;
+  return useSyncExternalStore(nav.subscribe, onTop, onTop);
+}
+
 /** Reads the screen's component at each mount, so that a retry picks up a reloaded one. */
 function RouteScreen({ route }: { route: Route }) {
   const { Component } = route.screen;

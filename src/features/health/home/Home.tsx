@@ -2,7 +2,7 @@ import { useCallback, useEffect, type CSSProperties, type KeyboardEvent, type Re
 import useEmblaCarousel from 'embla-carousel-react';
 import { useController } from '../../../core/controller';
 import { registry } from '../../../core/registry';
-import { useNav, usePut, useRoute, useRouteStack } from '../../../core/routing';
+import { useIsTop, useNav, usePut, useRoute } from '../../../core/routing';
 import { pctH, pctW, ScreenSize, useMetrics } from '../../../core/screenSize';
 import { asset } from '../../../ui/assets';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
@@ -64,8 +64,7 @@ export default function Home() {
 
   // Every home screen on the stack shares the controller but has its own
   // carousel: the one on top sets the dots to where its carousel stands.
-  const stack = useRouteStack();
-  const onTop = stack[stack.length - 1]?.key === route.key;
+  const onTop = useIsTop();
   useEffect(() => {
     if (onTop) settle();
   }, [onTop, settle]);
