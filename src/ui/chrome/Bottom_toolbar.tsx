@@ -79,27 +79,32 @@ export function Bottom_toolbar({ index }: { index: number }) {
                 display: 'flex', flexDirection: 'column', alignItems: 'stretch',
               }}
             >
-              <div
-                role="button"
+              {/* One button for the icon and its label, so Tab reaches each tab and Enter or Space opens it. */}
+              <button
+                type="button"
                 aria-label={label}
                 aria-pressed={active}
                 onClick={() => tap(tab)}
-                style={{ height: pctW(7), display: 'flex', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
-              >
-                <img src={asset(`assets/images/${active ? on : off}.png`)} alt="" style={{ height: '100%', objectFit: 'contain' }} />
-              </div>
-              <div style={{ height: ScreenSize.h1, flex: 'none' }} />
-              <div
-                dir="rtl"
-                onClick={() => tap(tab)}
                 style={{
-                  fontFamily: fonts.iranSans, fontWeight: 700, fontSize: sp(14), whiteSpace: 'nowrap',
-                  color: active ? colors.tabActive : colors.tabInactive, textAlign: 'center', cursor: 'pointer',
-                  alignSelf: 'center', lineHeight: 1.2,
+                  display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: 'none',
+                  background: 'none', border: 0, padding: 0, margin: 0, font: 'inherit', cursor: 'pointer',
                 }}
               >
-                {label}
-              </div>
+                <span style={{ height: pctW(7), display: 'flex', justifyContent: 'center', flex: 'none' }}>
+                  <img src={asset(`assets/images/${active ? on : off}.png`)} alt="" style={{ height: '100%', objectFit: 'contain' }} />
+                </span>
+                <span style={{ display: 'block', height: ScreenSize.h1, flex: 'none' }} />
+                <span
+                  dir="rtl"
+                  style={{
+                    fontFamily: fonts.iranSans, fontWeight: 700, fontSize: sp(14), whiteSpace: 'nowrap',
+                    color: active ? colors.tabActive : colors.tabInactive, textAlign: 'center',
+                    display: 'block', alignSelf: 'center', lineHeight: 1.2,
+                  }}
+                >
+                  {label}
+                </span>
+              </button>
             </div>
           );
         })}

@@ -1,0 +1,101 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, withApp } from './harness';
+import { onTop, signedIn } from './screens';
+
+after(closeBrowser);
+
+/** The focused control's name as a screen reader starts it: its label, else its text. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return '';
+    return (el.getAttribute('aria-label') ?? el.innerText ?? '').replace(/\s+/g, ' ').trim();
+  });
+}
+
+/** Tab (or Shift+Tab) until the control named `name` has the focus; fails if it never gets there. */
+async function tabTo(page: Page, name: string, max = 80): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focusedName(page);
+    if (now === name) return;
+    seen.push(now);
+  }
+  assert.fail(`Tab never reached "${name}"; it went through: ${seen.slice(0, 25).join(' | ')}`);
+}
+
+/** Tab to a control, press Enter (or Space), and wait for the screen it opens. */
+async function open(page: Page, control: string, screen: string, key: 'Enter' | 'Space' = 'Enter') {
+  await tabTo(page, control);
+  await page.keyboard.press(key);
+  await onTop(page, screen);
+}
+
+/** Back by the screen's own back control. */
+async function back(page: Page, screen: string) {
+  await open(page, 'بازگشت', screen);
+}
+
+test('keyboard only: every tab of the bottom bar and the main actions of home, the dashboard, the tests, the food log and activity', () =>
+  withApp('keyboard-app', async (app) => {
+    const { page } = app;
+    await app.open(await signedIn(app, 2));
+    await onTop(page, 'Welcome');
+    await open(page, 'اپلیکیشن سلامت نودارا', 'Home');
+
+    for (const [control, screen] of [
+      ['ثبت وزن جدید', 'AddWeight'],
+      ['باز کردن قدم شمار', 'StepCounter'],
+      ['ثبت قند خون', 'BloodGlucoseScreen'],
+      ['ثبت فشار خون', 'PressureScreen'],
+    ] as const) {
+      await open(page, control, screen);
+      await back(page, 'Home');
+    }
+
+    // Every tab, from the bar of the screen before; Space presses a button as Enter does.
+    for (const [control, screen] of [
+      ['سبک من', 'MyDiet'],
+      ['نیاز ریزمغذی', 'Micronutrients'],
+      ['فعالیت من', 'MyActivity'],
+      ['داشبورد', 'Dashboard'],
+      ['خانــه', 'Home'],
+    ] as const) await open(page, control, screen, 'Space');
+
+    await open(page, 'داشبورد', 'Dashboard');
+    await open(page, 'آزمون های عمومی نودارا', 'General_test');
+    for (const [control, screen] of [
+      ['نمایش شاخص توده بدنی', 'BMI'],
+      ['نمایش کالری', 'Kcal'],
+      ['نمایش آب مورد نیاز بدن', 'Water'],
+      ['پیکر سنجی', 'MyBody'],
+      ['سنجش قند خون', 'BloodGlucoseScreen'],
+      ['سنجش فشار خون', 'PressureScreen'],
+      ['تست مزاج شناسی', 'TemperamentScreen'],
+    ] as const) {
+      await open(page, control, screen);
+      await back(page, 'General_test');
+    }
+    await back(page, 'Dashboard');
+    await open(page, 'آنالیز غذا نودارا', 'Exam');
+    await page.locator('[data-question="1"]').waitFor();
+    await page.goBack();
+    await onTop(page, 'Dashboard');
+
+    await open(page, 'نیاز ریزمغذی', 'Micronutrients');
+    await open(page, 'نمایش کلــی آنالیــز یادآمد', 'OverAllView');
+    await open(page, 'تقویم', 'DatePicker');
+    await back(page, 'OverAllView');
+    await back(page, 'Micronutrients');
+    await open(page, 'نمایش آنالیز یادآمد با جزئیات', 'DetailView');
+    await back(page, 'Micronutrients');
+
+    await open(page, 'فعالیت من', 'MyActivity');
+    await open(page, 'برنامه های من', 'ActivityItem');
+    await back(page, 'MyActivity');
+    await open(page, 'تاریخچه فعالیت ها', 'ActivityHistory');
+    await back(page, 'MyActivity');
+  }, { allowErrors: ['the server responded with a status of'] }));
