@@ -201,8 +201,11 @@ describe('activity', () => {
       await service.fault({ method: 'GET', path: '/apis/fa/medical/activities/', mode: 'badjson', times: 1 });
       const field = top(page).getByRole('combobox', { name: 'نوع فعالیت' });
       await field.click();
+      const answered = page.waitForResponse((r) => r.url().includes('/apis/fa/medical/activities/'));
       await field.pressSequentially('والی', { delay: 30 });
-      await top(page).getByRole('progressbar', { name: 'در حال جستجو' }).waitFor();
+      await answered;
+      // The failed search ends its spinner.
+      await top(page).getByRole('progressbar', { name: 'در حال جستجو' }).waitFor({ state: 'detached' });
       await top(page).getByText('* میزان فعالیت').click();
       assert.equal(await field.inputValue(), '', 'a field left while its search failed is emptied');
 

@@ -123,12 +123,19 @@ describe('SuggestionField', () => {
     expect(field.value).toBe('');
   });
 
-  it('keeps the progress indicator after a failed search, and empties on blur', async () => {
+  it('ends the progress indicator after a failed search, searches again on the next keystroke, and empties on blur', async () => {
     search.mockRejectedValueOnce(new Error('offline'));
     const { user, field, wait } = setup();
     await user.type(field, 'دوی');
     await wait();
-    expect(screen.getByRole('progressbar', { name: 'در حال جستجو' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
+    await user.type(field, 'د');
+    await wait();
+    expect(screen.getAllByRole('option').length).toBeGreaterThan(0);
+    search.mockRejectedValueOnce(new Error('offline'));
+    await user.type(field, 'ن');
+    await wait();
     await user.click(screen.getByRole('button', { name: 'دیگر' }));
     expect(field.value).toBe('');
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -8,7 +8,7 @@ export interface SuggestionFieldProps<T> {
   text: string;
   /** Every change the field makes itself: typed edits, a picked label, the emptying. */
   onTextChange: (text: string) => void;
-  /** Looks hits up for a text; a rejected search leaves the progress indicator until a later one answers. */
+  /** Looks hits up for a text; a rejected search ends the progress indicator and lists nothing. */
   search: (text: string) => Promise<readonly T[]>;
   labelOf: (item: T) => string;
   onPick: (item: T) => void;
@@ -75,7 +75,10 @@ export function SuggestionField<T>({
         // An answer after the field lost focus (a pick, a blur) opens nothing.
         if (focusedRef.current) setState(answered(hits, textRef.current, labelOf));
       },
-      () => undefined,
+      () => {
+        // A spinner left running would promise an answer that never comes.
+        if (focusedRef.current && textRef.current === query && stateRef.current.kind === 'searching') setState({ kind: 'failed' });
+      },
     );
   };
 

@@ -3,8 +3,10 @@
 /** What the list under the field shows. */
 export type SuggestionState<T> =
   | { kind: 'closed' }
-  /** A search is under way; the progress indicator shows. A failed search leaves this state. */
+  /** A search is under way; the progress indicator shows. */
   | { kind: 'searching' }
+  /** The last search failed: nothing shows, and the next keystroke searches again. */
+  | { kind: 'failed' }
   /** The matching hits of the last answer; empty means "No matching items.". */
   | { kind: 'hits'; hits: T[] };
 
@@ -38,6 +40,7 @@ export function emptiedOnBlur<T>(state: SuggestionState<T>, text: string, labelO
     case 'closed':
       return false;
     case 'searching':
+    case 'failed':
       return true;
     case 'hits':
       return state.hits.length === 0 || !state.hits.some((h) => labelOf(h) === text);
