@@ -119,13 +119,14 @@ export default function AwardFoodDetails() {
       <ScreenFrame testId="AwardFoodDetails">
         <ContestBackRow />
         <CustomTopTitleBox title="زرشک پلو با مرغ" />
-        <div data-testid="details-cards" style={{ height: pctH(71), overflowY: 'scroll', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingBottom: 16 }}>
+        {/* Scrollers take the focus, so the keyboard scrolls them. */}
+        <div data-testid="details-cards" role="region" aria-label="جزئیات غذا" tabIndex={0} style={{ height: pctH(71), overflowY: 'scroll', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingBottom: 16 }}>
           <Card style={{ minHeight: pctH(46), overflow: 'hidden' }}>
             <img src={asset('assets/images/award/zereshk.png')} alt="زرشک پلو با مرغ" style={{ width: '100%', height: pctH(23), objectFit: 'cover', display: 'block', borderRadius: '14px 14px 0 0' }} />
             <p dir="rtl" style={{ ...style1, fontWeight: 700, textAlign: 'center', margin: '12px 8px' }}>
               میزان مواد مغذی موجود در یک وعده (معادل گرم)
             </p>
-            <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 12px 12px', direction: 'ltr' }}>
+            <div role="region" aria-label="میزان مواد مغذی" tabIndex={0} style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 12px 12px', direction: 'ltr' }}>
               {sampleNutrients.map((n) => slider(contestColors[n.tone], n.label, n.unit, n.figure))}
             </div>
           </Card>

@@ -56,7 +56,6 @@ function FoodRow({ onOpen }: { onOpen: () => void }) {
     <button
       type="button"
       onClick={onOpen}
-      aria-label="زرشک پلو با مرغ"
       style={{
         width: pctW(90),
         height: pctH(15.5),

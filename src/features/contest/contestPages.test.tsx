@@ -68,13 +68,13 @@ describe('my recipes', () => {
 
   it('a chip highlights itself only; every row, icons included, opens the same details', async () => {
     await openOverStart(AwardMyFoods);
-    const rows = within(shown()).getAllByRole('button', { name: 'زرشک پلو با مرغ' });
+    const rows = within(shown()).getAllByRole('button', { name: /^زرشک پلو با مرغ/ });
     expect(rows).toHaveLength(5);
     expect(chip('همـه')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(chip('صبحانه'));
     expect(chip('صبحانه')).toHaveAttribute('aria-pressed', 'true');
     expect(chip('همـه')).toHaveAttribute('aria-pressed', 'false');
-    expect(within(shown()).getAllByRole('button', { name: 'زرشک پلو با مرغ' })).toHaveLength(5);
+    expect(within(shown()).getAllByRole('button', { name: /^زرشک پلو با مرغ/ })).toHaveLength(5);
     fireEvent.click(rows[3].querySelector('img')!);
     await settle();
     expect(topName()).toBe('AwardFoodDetails');

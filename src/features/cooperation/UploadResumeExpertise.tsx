@@ -44,7 +44,6 @@ export default function UploadResumeExpertise() {
         ) : (
           <button
             type="button"
-            aria-label="انتخاب فایل رزومه"
             onClick={() => void c.selectResume()}
             style={{
               width: 95,
@@ -56,9 +55,12 @@ export default function UploadResumeExpertise() {
               color: colors.navy,
               fontSize: sp(13),
               cursor: 'pointer',
+              position: 'relative',
             }}
           >
             choose file
+            {/* Read after the visible words, so the name holds them and speech control finds the button by them. */}
+            <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}> انتخاب فایل رزومه</span>
           </button>
         )}
       </div>
