@@ -1,13 +1,14 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp } from './harness';
+import { closeBrowser, expectAccessible, withApp } from './harness';
 import { SIZES, layoutFaults } from './layout';
 import { walk, walks } from './screens';
 
 after(closeBrowser);
 
-// Every screen of the table, opened at each size (the app reads its size at start, as on a phone).
-describe('every screen fits the screen', () => {
+// Every screen of the table, opened at each size (the app reads its size at start, as on a phone);
+// at the phone size of the other browser tests axe looks at each one too.
+describe('every screen fits the screen and passes axe', () => {
   for (const root of walks()) {
     for (const size of SIZES) {
       test(`the walk from ${root.name} at ${size.width} x ${size.height}`, () =>
@@ -17,6 +18,7 @@ describe('every screen fits the screen', () => {
             size,
             visit: async (row, page) => {
               for (const fault of await layoutFaults(page)) found.push(`${row.name}: ${fault}`);
+              if (size.width === 390) await expectAccessible(page, row.name).catch((e: Error) => found.push(e.message));
             },
           });
           assert.deepEqual(found, []);

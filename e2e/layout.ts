@@ -36,7 +36,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         const style = getComputedStyle(el);
         if (style.display === 'none' || style.visibility === 'hidden' || style.display === 'contents') continue;
         const r = el.getBoundingClientRect();
-        if (r.width < 1 || r.height < 1) continue;
+        // Nothing drawn, or words for screen readers only.
+        if (r.width <= 1 || r.height <= 1) continue;
         // The part left by the boxes around it that clip (hidden, or scrolled away).
         let left = r.left;
         let right = r.right;

@@ -252,7 +252,7 @@ export const SCREENS: ScreenRow[] = [
     from: 'AwardMyFoods',
     go: async (page) => {
       await tap('صبحانه')(page);
-      await button(page, 'زرشک پلو با مرغ').first().click();
+      await button(page, /^زرشک پلو با مرغ/).first().click();
     },
   },
 
