@@ -1,8 +1,8 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, expectAccessible, TEST_CODE, withApp, type TestApp } from './harness';
+import type { Page } from 'playwright-core';
+import { closeBrowser, drag, expectAccessible, TEST_CODE, withApp, type TestApp } from './harness';
 
 after(closeBrowser);
 
@@ -33,26 +33,13 @@ async function look(page: Page, screen: string): Promise<void> {
   await expectAccessible(page, screen);
 }
 
-async function drag(page: Page, target: Locator, dy: number) {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 20 });
-  await page.waitForTimeout(250);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
-
 /** The start screen's cooperation choice, then a job, phone, code and name; ends on the step after the name. */
 async function throughName(app: TestApp, job: string, shots = false): Promise<void> {
   const { page, open } = app;
   await open();
   await onTop(page, 'Welcome');
   const wheel = page.getByTestId('choice-wheel');
-  await drag(page, wheel, -250);
+  await drag(page, wheel, 0, -250);
   await wheel.click();
   await onTop(page, 'Expertise');
   if (shots) await look(page, 'Expertise');
@@ -123,7 +110,7 @@ describe('expert application', () => {
       await onTop(page, 'Welcome');
       // A new visit starts afresh.
       const wheel = page.getByTestId('choice-wheel');
-      await drag(page, wheel, -250);
+      await drag(page, wheel, 0, -250);
       await wheel.click();
       await onTop(page, 'Expertise');
       assert.equal(await route(page, 'Expertise').getByRole('radio', { checked: true }).count(), 0);

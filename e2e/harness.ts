@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startService, type ServiceSettings } from '../service/src/server';
 import type { SentRequest } from '../service/src/testControl';
 
@@ -168,4 +168,19 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     const lines = failing.map((v) => `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.slice(0, 5).map((n) => n.target.join(' ')).join('\n  ')}`);
     throw new Error(`accessibility findings on ${screen}:\n${lines.join('\n')}`);
   }
+}
+
+/** Drags the mouse from the element's centre by (dx, dy) in small steps; `pause` holds still before the
+    release so nothing flings, `settle` waits after it for the control to come to rest. */
+export async function drag(page: Page, target: Locator, dx: number, dy: number, { steps = 20, pause = 250, settle = 400 } = {}): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps });
+  if (pause) await page.waitForTimeout(pause);
+  await page.mouse.up();
+  if (settle) await page.waitForTimeout(settle);
 }

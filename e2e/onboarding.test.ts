@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, TEST_CODE, withApp, type StoredState } from './harness';
+import type { Page } from 'playwright-core';
+import { closeBrowser, drag, TEST_CODE, withApp, type StoredState } from './harness';
 
 after(closeBrowser);
 
@@ -10,20 +10,6 @@ const onTop = (page: Page, name: string) => route(page, name).waitFor({ state: '
 const toast = (page: Page) => page.getByTestId('toast');
 const RETRY_LATER = 'لطفا 2 دقیقه دیگر مجددا امتحان کنید';
 const PHONE = '09121234567';
-
-/** Drags with the mouse from the element's centre by (dx, dy) in small steps, pausing before the release so nothing flings. */
-async function drag(page: Page, target: Locator, dx: number, dy: number) {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 20 });
-  await page.waitForTimeout(250);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
 
 /** Start screen to the code screen for `phone`. */
 async function toCodeScreen(page: Page, phone = PHONE) {

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, expectAccessible, withApp, type TestApp } from './harness';
+import { closeBrowser, drag, expectAccessible, withApp, type TestApp } from './harness';
 
 after(closeBrowser);
 
@@ -286,19 +286,6 @@ test('at 360 x 640 every option and its radio lie inside the card', () =>
     assert.deepEqual(cut, [], 'every category title shows whole');
   }));
 
-/** Drags the mouse from the element's centre down by dy; `pause` holds still before the release (no fling). */
-async function dragDown(page: Page, target: Locator, dy: number, { steps = 20, pause = 250 } = {}) {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps });
-  if (pause) await page.waitForTimeout(pause);
-  await page.mouse.up();
-}
-
 /**
  * The same drag by a finger (touch events, as on a phone). The events carry
  * their own times, `msPerStep` apart, so that a fast-machine or slow-machine
@@ -337,7 +324,7 @@ test('the time sheet takes the focus, drags down to close, springs back from a s
 
     const title = sheet.getByText('انتخاب زمان', { exact: true });
     const restingY = (await sheet.boundingBox())!.y;
-    await dragDown(page, title, 60);
+    await drag(page, title, 0, 60, { settle: 0 });
     await page.waitForTimeout(300);
     assert.equal(await sheet.count(), 1, 'a short slow drag leaves the sheet open');
     assert.ok(Math.abs((await sheet.boundingBox())!.y - restingY) < 1, 'and it springs back into place');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { TEST_CODE, type StoredState, type TestApp } from './harness';
+import type { Page } from 'playwright-core';
+import { drag, TEST_CODE, type StoredState, type TestApp } from './harness';
 
 /* Every screen of the app and how a user reaches it: the stored state a walk
    starts from, then the taps from the screen before. The screenshot script,
@@ -53,24 +53,11 @@ export interface ScreenRow {
 
 const routeOf = (row: ScreenRow) => row.route ?? row.name;
 
-async function drag(page: Page, target: Locator, dy: number) {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the element is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 20 });
-  await page.waitForTimeout(250);
-  await page.mouse.up();
-  await page.waitForTimeout(600);
-}
-
 /** Turns the start screen's wheel by `dy` and taps its centre (0: the health app). */
 const choose = (dy: number) => async (page: Page) => {
   await onTop(page, 'Welcome');
   const wheel = page.getByTestId('choice-wheel');
-  if (dy) await drag(page, wheel, dy);
+  if (dy) await drag(page, wheel, 0, dy, { settle: 600 });
   await wheel.click();
 };
 
