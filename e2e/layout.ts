@@ -7,7 +7,7 @@ export const SIZES = [
 ] as const;
 
 /** What on the screen on top (and any dialog or sheet over it) reaches past the
-    screen's sides or cuts its own text. Parts clipped away whole by a box of
+    screen's sides or cuts its own text (an empty input's hint included). Parts clipped away whole by a box of
     their own (a carousel's other slides, a scroller's hidden rows) are not on
     screen and don't count; neither do routes beneath the top one. */
 export async function layoutFaults(page: Page): Promise<string[]> {
@@ -17,6 +17,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     const width = document.documentElement.clientWidth;
     const faults: string[] = [];
     const flagged = new Set<Element>();
+    const measure = document.createElement('canvas');
     const name = (el: Element) => {
       const id = el.getAttribute('data-testid');
       const label = el.getAttribute('aria-label');
@@ -83,6 +84,19 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           flagged.add(el);
           faults.push(`${name(el)} reaches past the screen (${Math.round(left)}..${Math.round(right)} of 0..${width})`);
           continue;
+        }
+        if (el instanceof HTMLInputElement && el.placeholder && !el.value) {
+          // An input cuts its hint off without overflowing anything: measure the hint in its own font.
+          const hint = getComputedStyle(el, '::placeholder');
+          const pen = measure.getContext('2d')!;
+          pen.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+          pen.letterSpacing = hint.letterSpacing === 'normal' ? '0px' : hint.letterSpacing;
+          const needed = pen.measureText(el.placeholder).width;
+          const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          if (needed > room + 1) {
+            flagged.add(el);
+            faults.push(`${name(el)} has its hint "${el.placeholder}" cut (${Math.ceil(needed)} wide in ${Math.floor(room)})`);
+          }
         }
         if (el instanceof SVGElement || el.matches('input, textarea, select')) continue;
         const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { fonts, colors } from './theme';
+import { useFittedHint } from './hintFit';
 import { CancelIcon } from './icons';
 import { answered, closed, emptiedOnBlur, listHeight, searchable, type SuggestionState } from './suggestions';
 
@@ -15,7 +16,7 @@ export interface SuggestionFieldProps<T> {
   /** The field's accessible name. */
   label: string;
   hint?: string;
-  /** Text size of the hint and the text. */
+  /** Text size of the text, and of the hint where it fits the field on one line. */
   fontSize?: number;
   /** Wait after the last keystroke before searching. */
   delayMs?: number;
@@ -39,6 +40,7 @@ export function SuggestionField<T>({
   const [active, setActive] = useState(-1);
   const listId = useId();
   const input = useRef<HTMLInputElement>(null);
+  const hintSize = useFittedHint(input, hint, fontSize);
   // Timers and answers need the latest values between renders.
   const stateRef = useRef<SuggestionState<T>>(closed);
   const textRef = useRef(text);
@@ -158,7 +160,7 @@ export function SuggestionField<T>({
           className="suggestion-input"
           style={{
             flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0,
-            fontFamily: fonts.iranSans, fontWeight: 500, fontSize, color: colors.navy, textAlign: 'right',
+            fontFamily: fonts.iranSans, fontWeight: 500, fontSize: text === '' ? hintSize : fontSize, color: colors.navy, textAlign: 'right',
           }}
         />
       </div>
