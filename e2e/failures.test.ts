@@ -1,8 +1,9 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { closeBrowser, withApp, type TestApp } from './harness';
-import { PHONE, enterRow, onTop, reach, top } from './screens';
+import { closeBrowser, TEST_CODE, withApp, type TestApp } from './harness';
+import { answerPage1, answerPage2, answerPage3, card } from './examAnswers';
+import { PHONE, enterRow, onTop, pickPicture, reach, top } from './screens';
 
 after(closeBrowser);
 
@@ -19,7 +20,8 @@ interface FailureCase {
   /** What the user does, as the test's name says it. */
   name: string;
   method: string;
-  path: string;
+  /** A function where the path holds an id the screen's setup learns. */
+  path: string | (() => string);
   /** The client's time limit for the operation: the slow answer is only noticed past it. */
   limitMs: number;
   /** The user's taps that send the request, from the case's screen. */
@@ -35,6 +37,8 @@ interface FailureCase {
 interface ScreenCases {
   /** The row of e2e/screens.ts the cases start from. */
   screen: string;
+  /** Brings about what the cases work on, once the screen is reached; ends on the screen. */
+  setup?: (app: TestApp) => Promise<void>;
   cases: FailureCase[];
 }
 
@@ -43,7 +47,10 @@ const button = (page: Page, name: string) => top(page).getByRole('button', { nam
 const SAVE = 7_000;
 const SIGN_IN = 10_000;
 const FETCH = 10_000;
+// Requests that go past the cookie layer keep their own limits.
+const PLAIN_FETCH = 20_000;
 const POST = 30_000;
+const UPLOAD = 60_000;
 
 /** Leaves the screen the act opened and comes back to the one before. */
 const goBack = (screen: string) => async (page: Page) => {
@@ -57,6 +64,22 @@ async function chooseFood(page: Page, typed: string, hit: string) {
   await field.pressSequentially(typed);
   await top(page).getByRole('option', { name: hit, exact: true }).click();
 }
+
+/** Adds an entry to today's activities. */
+async function addActivity(page: Page, typed: string, hit: string, amount: string, unit: string) {
+  const field = top(page).getByRole('combobox', { name: 'نوع فعالیت' });
+  await field.click();
+  await field.pressSequentially(typed, { delay: 30 });
+  await top(page).getByRole('option', { name: hit, exact: true }).click();
+  await top(page).getByRole('combobox', { name: 'میزان' }).selectOption(amount);
+  await top(page).getByRole('combobox', { name: 'واحد' }).selectOption(unit);
+  await button(page, 'افزوده شود').click();
+}
+
+/** The ids of the programme the programmes screen's setup saved. */
+const programme = { id: 0, activities: [] as number[] };
+const programmeDetail = (page: Page) => top(page).getByTestId('programme-detail');
+const editSheet = (page: Page) => page.getByRole('dialog', { name: 'میزان فعالیت' });
 
 async function chooseInSheet(page: Page, box: string, option: string) {
   await top(page).getByRole('button', { name: new RegExp(`^${box}:`) }).click();
@@ -98,6 +121,46 @@ const TABLE: ScreenCases[] = [
           await button(page, 'ادامــه').click();
         },
         works: (page) => onTop(page, 'Sign_up1'),
+      },
+    ],
+  },
+  {
+    screen: 'AwardPassword',
+    cases: [
+      {
+        name: 'the contest password is set',
+        method: 'POST',
+        path: '/apis/en/accounts/set_password',
+        limitMs: SAVE,
+        act: async (page) => {
+          await button(page, 'دریافت کد').click();
+          await page.getByTestId('toast').filter({ hasText: 'کد ارسال شد' }).last().waitFor();
+          await top(page).getByLabel('رمز عبور', { exact: true }).fill('secret12');
+          await top(page).getByLabel('تکرار رمز عبور').fill('secret12');
+          await top(page).getByLabel('کد یکبار مصرف').fill(TEST_CODE);
+          await button(page, 'ثبت').click();
+        },
+        works: (page) => onTop(page, 'AwardProfilePic'),
+      },
+    ],
+  },
+  {
+    screen: 'AwardProfilePic',
+    cases: [
+      {
+        name: 'the profile picture is uploaded',
+        method: 'PATCH',
+        path: '/apis/en/accounts/application/update_info/',
+        limitMs: UPLOAD,
+        act: async (page) => {
+          if (!(await top(page).getByTestId('picture-preview').count())) await pickPicture(page, 'me.png');
+          await button(page, 'ادامه').click();
+        },
+        // Any answer with a result code (a refused token, a time-out) goes on to the welcome, as a success does.
+        undo: async (page) => {
+          if (await page.locator('.route[aria-hidden="false"][data-route="AwardWelcome"]').count()) await goBack('AwardProfilePic')(page);
+        },
+        works: (page) => onTop(page, 'AwardWelcome'),
       },
     ],
   },
@@ -149,7 +212,7 @@ const TABLE: ScreenCases[] = [
         name: 'the activity tab fetches the counts',
         method: 'GET',
         path: '/apis/en/medical/activity/count',
-        limitMs: FETCH,
+        limitMs: PLAIN_FETCH,
         act: (page) => button(page, 'فعالیت من').click(),
         undo: goBack('Home'),
         works: (page) => onTop(page, 'MyActivity'),
@@ -295,18 +358,94 @@ const TABLE: ScreenCases[] = [
         path: '/apis/en/medical/calori/',
         limitMs: POST,
         act: async (page) => {
-          if (!(await top(page).getByTestId('today-list').getByText('یوگا').count())) {
-            const field = top(page).getByRole('combobox', { name: 'نوع فعالیت' });
-            await field.click();
-            await field.pressSequentially('یوگ', { delay: 30 });
-            await top(page).getByRole('option', { name: 'یوگا', exact: true }).click();
-            await top(page).getByRole('combobox', { name: 'میزان' }).selectOption('20');
-            await top(page).getByRole('combobox', { name: 'واحد' }).selectOption('دقیقه');
-            await button(page, 'افزوده شود').click();
-          }
+          if (!(await top(page).getByTestId('today-list').getByText('یوگا').count())) await addActivity(page, 'یوگ', 'یوگا', '20', 'دقیقه');
           await button(page, 'ثبت').click();
         },
         works: (_page, app) => waitFor(app, 'GET', '/apis/en/medical/activity/plan', 2),
+      },
+    ],
+  },
+  {
+    screen: 'ActivityItem',
+    setup: async ({ page }) => {
+      await page.goBack();
+      await onTop(page, 'MyActivity');
+      await addActivity(page, 'دویدن آ', 'دویدن آهسته', '5', 'دقیقه');
+      await addActivity(page, 'طناب', 'طناب زدن', '1', 'ساعت');
+      await top(page).getByRole('checkbox', { name: 'ثبت فعالیت های امروز به صورت یک برنامه' }).check();
+      await top(page).getByRole('textbox', { name: 'نام برنامه خود را بنویسید' }).fill('عصر');
+      const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/apis/en/medical/activity/plan/' && r.request().method() === 'POST');
+      await button(page, 'ثبت').click();
+      const plan = (await (await saved).json()) as { id: number; activities: { id: number }[] };
+      Object.assign(programme, { id: plan.id, activities: plan.activities.map((a) => a.id) });
+      await page.getByText('برنامه با موفقیت اضافه شد').waitFor();
+      await button(page, 'برنامه های من').click();
+      await onTop(page, 'ActivityItem');
+      await button(page, 'عصر').click();
+      await programmeDetail(page).waitFor();
+    },
+    cases: [
+      {
+        name: "a programme's activity is changed",
+        method: 'PATCH',
+        path: () => `/apis/en/medical/activity/user/${programme.activities[0]}/`,
+        limitMs: PLAIN_FETCH,
+        act: async (page) => {
+          if (!(await editSheet(page).count())) await programmeDetail(page).getByRole('button', { name: 'ویرایش دویدن آهسته' }).click();
+          await editSheet(page).getByRole('combobox', { name: 'میزان' }).selectOption('45');
+          await editSheet(page).getByRole('button', { name: 'ذخیره' }).click();
+        },
+        // A change the service did not take leaves its sheet open.
+        undo: async (page) => {
+          if (!(await editSheet(page).count())) return;
+          await page.keyboard.press('Escape');
+          await editSheet(page).waitFor({ state: 'detached' });
+        },
+        works: (page) => programmeDetail(page).getByText('45 دقیقه').waitFor(),
+      },
+      {
+        name: "a programme's activity is deleted",
+        method: 'DELETE',
+        path: () => `/apis/en/medical/activity/user/${programme.activities[1]}/`,
+        limitMs: PLAIN_FETCH,
+        act: (page) => programmeDetail(page).getByRole('button', { name: 'حذف طناب زدن' }).click(),
+        works: (page) => programmeDetail(page).getByText('طناب زدن').waitFor({ state: 'detached' }),
+      },
+      {
+        name: 'a programme is deleted',
+        method: 'DELETE',
+        path: () => `/apis/en/medical/activity/plan/${programme.id}/`,
+        limitMs: PLAIN_FETCH,
+        act: (page) => button(page, 'حذف عصر').click(),
+        works: (page) => button(page, 'عصر').waitFor({ state: 'detached' }),
+      },
+    ],
+  },
+  {
+    screen: 'Exam',
+    cases: [
+      {
+        name: 'the answers are sent from the last page',
+        method: 'POST',
+        path: '/apis/en/my-profile/exam/answer',
+        limitMs: POST,
+        // The answer's body is never read: a 200 says the service took the answers, and the run ends.
+        skip: ['badjson'],
+        act: async (page) => {
+          // A failed send keeps the last page and its answers.
+          if (!(await card(page, 18).count())) {
+            await answerPage1(page, 'مجرد');
+            await button(page, 'بعدی').click();
+            await card(page, 8).waitFor();
+            await answerPage2(page);
+            await button(page, 'بعدی').click();
+            await card(page, 18).waitFor();
+            await answerPage3(page);
+          }
+          // A woman's last page keeps the label "بعدی"; its tap sends.
+          await button(page, 'بعدی').click();
+        },
+        works: (page) => page.getByRole('dialog', { name: 'پرونده شما با موفقیت ثبت شد' }).waitFor(),
       },
     ],
   },
@@ -356,11 +495,12 @@ const spinners = (page: Page) => page.locator('.spinner, [data-testid="progress"
 async function fail(app: TestApp, screen: string, c: FailureCase, mode: Mode) {
   const { page, service } = app;
   const before = await stored(page);
-  const matches = (r: Request) => new URL(r.url()).pathname === c.path && r.method() === c.method;
-  if (mode === 'refused') await page.route((url) => url.pathname === c.path, (route) => (route.request().method() === c.method ? route.abort('connectionrefused') : route.fallback()), { times: 1 });
-  else if (mode === 'slow') await service.fault({ method: c.method, path: c.path, mode: 'slow', delayMs: 120_000 });
-  else if (mode === 'badjson') await service.fault({ method: c.method, path: c.path, mode: 'badjson' });
-  else await service.fault({ method: c.method, path: c.path, mode: 'status', status: Number(mode) });
+  const path = typeof c.path === 'string' ? c.path : c.path();
+  const matches = (r: Request) => new URL(r.url()).pathname === path && r.method() === c.method;
+  if (mode === 'refused') await page.route((url) => url.pathname === path, (route) => (route.request().method() === c.method ? route.abort('connectionrefused') : route.fallback()), { times: 1 });
+  else if (mode === 'slow') await service.fault({ method: c.method, path, mode: 'slow', delayMs: 120_000 });
+  else if (mode === 'badjson') await service.fault({ method: c.method, path, mode: 'badjson' });
+  else await service.fault({ method: c.method, path, mode: 'status', status: Number(mode) });
 
   const sent = page.waitForRequest(matches);
   const settled = new Promise<void>((resolve) => {
@@ -391,7 +531,7 @@ async function fail(app: TestApp, screen: string, c: FailureCase, mode: Mode) {
 }
 
 describe('every screen that talks to the service survives its failures', () => {
-  for (const { screen, cases } of TABLE) {
+  for (const { screen, setup, cases } of TABLE) {
     test(`${screen}: ${cases.map((c) => c.name).join('; ')}`, () =>
       withApp(`failures-${screen}`, async (app) => {
         const { page, context } = app;
@@ -400,6 +540,7 @@ describe('every screen that talks to the service survives its failures', () => {
         await page.clock.install();
         await storeWaterAndReminders(page);
         await reach(app, screen);
+        await setup?.(app);
         for (const c of cases) {
           for (const mode of MODES) if (!c.skip?.includes(mode)) await fail(app, screen, c, mode);
           // The service answers again: the same taps now succeed.

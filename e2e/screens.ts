@@ -61,7 +61,7 @@ const choose = (dy: number) => async (page: Page) => {
   await wheel.click();
 };
 
-async function pickPicture(page: Page, name: string) {
+export async function pickPicture(page: Page, name: string) {
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: /choose file/ }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL });
