@@ -1,4 +1,3 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { debugLog } from '../core/log';
 import { isNativePlatform } from './runtime';
 
@@ -30,6 +29,8 @@ export class NativeImagePicker implements ImagePicker {
   async pickFromGallery(): Promise<PictureRef | null> {
     let photo;
     try {
+      // The plugin and its web part load with the first pick, not with the app's start.
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
       photo = await Camera.getPhoto({
         source: CameraSource.Photos,
         direction: CameraDirection.Rear,
