@@ -12,17 +12,12 @@ import { preferences } from '../../platform/preferences';
 import { LoadingScreen } from '../../core/LoadingScreen';
 import { ChoiceWheel } from './ChoiceWheel';
 import { CONTEST_ITEM, HEALTH_ITEM, locale, programmeFor, readChoiceCache, setSelectedLang } from './welcomeChoice';
-import { asset } from '../../ui/assets';
 import { AwardSignupController } from '../contest/AwardSignupController';
 import { colors } from '../../ui/theme';
+import { ContestPicture, CooperationPicture, GlobePicture, HealthPicture } from './wheelPictures';
 
-const langIcon = asset('assets/images/lang.png');
-const welcome06 = asset('assets/images/welcome06.png');
-const welcome07 = asset('assets/images/welcome07.png');
-const welcome09 = asset('assets/images/welcome09.png');
-
-const wheelImages = [welcome06, welcome07, welcome09];
-/** Image heights of the wheel items: at the centre / elsewhere. */
+const wheelPictures = [ContestPicture, HealthPicture, CooperationPicture];
+/** Picture heights of the wheel items: at the centre / elsewhere. */
 const itemHeights: readonly [number, number][] = [
   [70, 50],
   [85, 60],
@@ -67,15 +62,6 @@ export function Welcome() {
       alive = false;
     };
   }, [tokenRead]);
-
-  useEffect(() => {
-    // Warm the image cache so the wheel has no blank first frame.
-    for (const src of wheelImages) {
-      if (!src) continue;
-      const img = new Image();
-      img.src = src;
-    }
-  }, []);
 
   const choose = async (item: number) => {
     let cache;
@@ -139,7 +125,7 @@ export function Welcome() {
           ...(isRtl() ? { right: 30 } : { left: 30 }),
         }}
       >
-        <img src={langIcon} alt="" style={{ width: 25, height: 25, display: 'block' }} />
+        <GlobePicture size={25} />
       </button>
       <div style={{ position: 'absolute', left: 0, right: 0, top: (pctH(100) - wheelHeight) / 2 }}>
         <ChoiceWheel
@@ -157,14 +143,10 @@ export function Welcome() {
           onTap={() => void choose(currentRef.current)}
           itemLabel={(i) => programmeNames[i]}
           onChoose={(i) => void choose(i)}
-          renderItem={(i) => (
-            <img
-              src={wheelImages[i]}
-              alt=""
-              draggable={false}
-              style={{ height: itemHeights[i][currentItem === i ? 0 : 1], transition: 'height 120ms ease-out' }}
-            />
-          )}
+          renderItem={(i) => {
+            const Item = wheelPictures[i];
+            return <Item height={itemHeights[i][currentItem === i ? 0 : 1]} />;
+          }}
         />
       </div>
     </div>
