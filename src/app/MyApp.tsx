@@ -1,23 +1,33 @@
 import { useEffect, useState } from 'react';
-import { nav } from '../core/navigation';
+import { debugLog } from '../core/log';
+import { nav, setLazyScreenGate } from '../core/navigation';
 import { NavigatorRoot } from '../core/routing';
 import { OverlayHost } from '../core/OverlayHost';
 import { RouteFailure } from '../ui/RouteFailure';
 import { remeasure } from '../core/screenSize';
 import { WelcomeScreen as Welcome } from '../features/onboarding/Welcome';
-import { installActivitySink } from '../features/activity/ActivityController';
-import { resumeDrinkReminders } from '../features/health/tests/waterStore';
-import { provideChrome } from '../ui/chrome/chromeConfig';
 import { installBackHandling } from './backButton';
-import { mainTabs } from './tabs';
+
+let wiring: Promise<void> | null = null;
+
+/** Loads and runs the start-up wiring once; a failed load is tried again by the next caller. */
+function startupWiring(): Promise<void> {
+  wiring ??= import('./startup').then(
+    (m) => m.wireStartup(),
+    (e: unknown) => {
+      wiring = null;
+      throw e;
+    },
+  );
+  return wiring;
+}
 
 /** The app shell: screen sizing, the navigation root with `Welcome` as home, the overlays. */
 export function MyApp() {
   // The home screen is set once; later renders of the shell keep the stack.
   useState(() => {
-    installActivitySink();
-    void resumeDrinkReminders();
-    provideChrome({ tabs: mainTabs, signedOutScreen: Welcome });
+    // Every other screen waits for the wiring, so none draws a bottom bar without its tabs.
+    setLazyScreenGate(startupWiring);
     if (nav.stack.length === 0) nav.setHome(Welcome);
     return true;
   });
@@ -26,7 +36,16 @@ export function MyApp() {
     window.addEventListener('resize', onResize);
     window.addEventListener('orientationchange', onResize);
     const uninstall = installBackHandling();
+    // The wiring's code is fetched once the start screen is painted: in the task after the first frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        startupWiring().catch(() => debugLog('start-up wiring did not load'));
+      }, 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       window.removeEventListener('resize', onResize);
       window.removeEventListener('orientationchange', onResize);
       uninstall();

@@ -12,6 +12,23 @@ export interface ScreenRef<P extends object = object> {
   readonly reload: () => void;
 }
 
+let lazyScreenGate: (() => Promise<unknown>) | null = null;
+
+/**
+ * Something every lazy screen waits for besides its own code (fetched side by
+ * side): the shell's start-up wiring, which loads after the start screen's first
+ * paint, so that no later screen draws without it. A rejection fails the screen's
+ * load, and its retry asks the gate again.
+ */
+export function setLazyScreenGate(gate: (() => Promise<unknown>) | null): void {
+  lazyScreenGate = gate;
+}
+
+function loadBehindGate<M>(load: () => Promise<M>): Promise<M> {
+  const code = load();
+  return lazyScreenGate ? Promise.all([lazyScreenGate(), code]).then(([, m]) => m) : code;
+}
+
 /** A screen whose code is loaded on first use (one chunk per feature). */
 export function lazyScreen<P extends object>(
   name: string,
@@ -20,7 +37,7 @@ export function lazyScreen<P extends object>(
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   // A failed load is forgotten, so that a later try fetches the code again.
   const once = () =>
-    (pending ??= load().catch((e: unknown) => {
+    (pending ??= loadBehindGate(load).catch((e: unknown) => {
       pending = null;
       throw e;
     }));

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { eagerScreen, lazyScreen, nav } from './navigation';
+import { eagerScreen, lazyScreen, nav, setLazyScreenGate } from './navigation';
 import { NavigatorRoot, useNav, usePut } from './routing';
 import { registry } from './registry';
 import { Controller } from './controller';
@@ -113,5 +113,46 @@ describe('a screen that fails', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/', 'Broken']);
     act(() => nav.back());
     expect(screen.getByText('inc 0')).toBeVisible();
+  });
+});
+
+describe('the lazy-screen gate', () => {
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+
+  it('a lazy screen draws only once the gate has opened; its code is fetched meanwhile', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    let fetched = 0;
+    setLazyScreenGate(() => gate);
+    try {
+      const Later = lazyScreen('Later', async () => {
+        fetched++;
+        return { default: () => <p>رسید</p> };
+      });
+      render(<NavigatorRoot />);
+      act(() => void nav.push(Later));
+      await act(async () => await Promise.resolve());
+      expect(fetched).toBe(1);
+      expect(screen.queryByText('رسید')).toBeNull();
+      await act(async () => open());
+      expect(await screen.findByText('رسید')).toBeInTheDocument();
+    } finally {
+      setLazyScreenGate(null);
+    }
+  });
+
+  it('a gate that fails fails the screen; the retry asks the gate again', async () => {
+    let asked = 0;
+    setLazyScreenGate(() => (++asked === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve()));
+    try {
+      const Later = lazyScreen('Later', async () => ({ default: () => <p>رسید</p> }));
+      render(<NavigatorRoot failure={({ retry }) => <button onClick={retry}>دوباره</button>} />);
+      act(() => void nav.push(Later));
+      fireEvent.click(await screen.findByText('دوباره'));
+      expect(await screen.findByText('رسید')).toBeInTheDocument();
+      expect(asked).toBe(2);
+    } finally {
+      setLazyScreenGate(null);
+    }
   });
 });

@@ -1,0 +1,17 @@
+import { installActivitySink } from '../features/activity/ActivityController';
+import { resumeDrinkReminders } from '../features/health/tests/waterStore';
+import { WelcomeScreen } from '../features/onboarding/Welcome';
+import { provideChrome } from '../ui/chrome/chromeConfig';
+import { mainTabs } from './tabs';
+
+/**
+ * The shell's wiring that the start screen does not draw: the activity answers'
+ * sink, the drink reminders a browser forgets on reload, and the chrome's tab
+ * table and logout destination. Loaded after the start screen's first paint, and
+ * before any other screen draws (the navigator's lazy-screen gate).
+ */
+export function wireStartup(): void {
+  installActivitySink();
+  void resumeDrinkReminders();
+  provideChrome({ tabs: mainTabs, signedOutScreen: WelcomeScreen });
+}
