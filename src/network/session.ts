@@ -1,7 +1,6 @@
 import { debugLog } from '../core/log';
 import { fileStore } from '../platform/fileStore';
 import { preferences } from '../platform/preferences';
-import { notificationService } from '../platform/notifications';
 import { secureStore } from '../platform/secureStore';
 import { apiBaseUrl } from './config';
 import { clearApiCookies } from './cookies';
@@ -80,6 +79,8 @@ export function logout(): Promise<void> {
 
 async function run(): Promise<void> {
   generation++;
+  // The notification service is not in the first bundle; its code is fetched while the stores clear.
+  const notifications = import('../platform/notifications');
   try {
     await clearApiCookies(apiBaseUrl);
   } catch {
@@ -98,7 +99,8 @@ async function run(): Promise<void> {
   start('secure store', () => secureStore().deleteAll());
   start('preferences', () => prefs.clear());
   // The drink reminders belong to the signed-in user.
-  start('notifications', () => notificationService().cancelAllNotifications());
+  start('notifications', async () => (await notifications).notificationService().cancelAllNotifications());
+  await notifications.catch(() => undefined);
 }
 
 function start(what: string, op: () => Promise<void>): void {
