@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../core/afterPaint';
 import { debugLog } from '../core/log';
 import { nav, setLazyScreenGate } from '../core/navigation';
 import { NavigatorRoot } from '../core/routing';
@@ -35,17 +36,14 @@ export function MyApp() {
     const onResize = () => remeasure();
     window.addEventListener('resize', onResize);
     window.addEventListener('orientationchange', onResize);
-    const uninstall = installBackHandling();
-    // The wiring's code is fetched once the start screen is painted: in the task after the first frame.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        startupWiring().catch(() => debugLog('start-up wiring did not load'));
-      }, 0);
+    // Once the start screen is painted: the back handling, and the wiring's code is fetched.
+    let uninstall = () => {};
+    const cancel = afterNextPaint(() => {
+      uninstall = installBackHandling();
+      startupWiring().catch(() => debugLog('start-up wiring did not load'));
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       window.removeEventListener('resize', onResize);
       window.removeEventListener('orientationchange', onResize);
       uninstall();

@@ -4,6 +4,7 @@ import { useNav, useRoute } from '../../core/routing';
 import { registry } from '../../core/registry';
 import { isRtl, tr, type Locale } from '../../core/locale';
 import { debugLog } from '../../core/log';
+import { afterNextPaint } from '../../core/afterPaint';
 import { showDialog } from '../../core/overlayStore';
 import { pctH, pctW, useMetrics } from '../../core/screenSize';
 import { AUTH_TOKEN } from '../../network/session';
@@ -27,10 +28,13 @@ const languageNames = ['فارســی', 'English', 'العــربیه', "l'ita
 /** The names of the wheel's items for keyboards and screen readers (the pictures carry no text). */
 const programmeNames = ['مسابقه آشپزی نودارا', 'اپلیکیشن سلامت نودارا', 'همکاری با نودارا'];
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+/** The stored access token, '' when none is stored or the store can't be read. */
+async function readToken(): Promise<string> {
+  try {
+    return (await secureStore().read(AUTH_TOKEN)) ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /** The start screen: a wheel of the three programmes, and the language dialog. */
@@ -41,25 +45,23 @@ export function Welcome() {
   const [currentItem, setCurrentItem] = useState(1);
   const currentRef = useRef(1);
   const [, setToken] = useState('');
-  // A choice waits on this, so it never decides on a token not read yet.
-  const [tokenRead] = useState(() => deferred<string>());
+  // The one read of the token for this start screen: begun once the screen is painted, or by
+  // an earlier choice, which waits on it so that it never decides on a token not read yet.
+  const [tokenRead] = useState(() => {
+    let read: Promise<string> | null = null;
+    return () => (read ??= readToken());
+  });
 
   useEffect(() => {
-    // The one read of the token for this start screen.
     let alive = true;
-    const logedin = async () => {
-      let value = '';
-      try {
-        value = (await secureStore().read(AUTH_TOKEN)) ?? '';
-      } catch {
-        value = '';
-      }
-      tokenRead.resolve(value);
-      if (alive) setToken(value);
-    };
-    void logedin();
+    const cancel = afterNextPaint(() => {
+      void tokenRead().then((value) => {
+        if (alive) setToken(value);
+      });
+    });
     return () => {
       alive = false;
+      cancel();
     };
   }, [tokenRead]);
 
@@ -71,7 +73,7 @@ export function Welcome() {
       debugLog('welcome: preferences unavailable', String(e));
       return;
     }
-    const token = item === HEALTH_ITEM ? await tokenRead.promise : '';
+    const token = item === HEALTH_ITEM ? await tokenRead() : '';
     const screen = programmeFor(item, { token, ...cache });
     // The contest's state belongs to this screen, so it outlives the sign-up steps
     // that replace one another above it and lasts the whole contest run.
