@@ -49,6 +49,9 @@ describe('bars and side menu', () => {
         await tab(page, label).click();
         await onTop(page, screen);
         assert.equal(await top(page).getByTestId(`tab-${n}`).getAttribute('data-active'), 'true');
+        // Marked in the bar's active colour, the others in the inactive one.
+        const colours = await top(page).locator('.bottom-toolbar-label').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+        assert.deepEqual(colours, [1, 2, 3, 4, 5].map((t) => (t === n ? 'rgb(101, 138, 244)' : 'rgb(179, 179, 179)')));
       }
       // The tab of the screen on top opens nothing more.
       await tab(page, 'خانــه').click();

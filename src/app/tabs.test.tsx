@@ -54,7 +54,7 @@ describe('Bottom_toolbar', () => {
     expect(registry.isRegistered(CounterController)).toBe(true);
     expect(registry.isRegistered(MicronutrientController)).toBe(true);
     expect(within(topRoute()).getByTestId('tab-4')).toHaveAttribute('data-active', 'true');
-    expect(within(topRoute()).getByText('داشبورد').style.color).toBe('rgb(101, 138, 244)');
+    expect(within(topRoute()).getByRole('button', { name: 'داشبورد' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it.each([

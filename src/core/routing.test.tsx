@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { eagerScreen, lazyScreen, nav, setLazyScreenGate } from './navigation';
-import { NavigatorRoot, useNav, usePut } from './routing';
+import { NavigatorRoot, useNav, usePut, useWhenOnTop } from './routing';
 import { registry } from './registry';
 import { Controller } from './controller';
 
@@ -77,6 +77,24 @@ describe('drawing on a stack change', () => {
     expect(draws).toEqual(['A', 'B', 'C', 'B']);
     act(() => nav.back());
     expect(draws).toEqual(['A', 'B', 'C', 'B', 'A']);
+  });
+
+  it('a screen hears when it comes on top, at first and when uncovered, and is not drawn again for it', () => {
+    draws.length = 0;
+    const heard: string[] = [];
+    const Listening = eagerScreen('Listening', () => {
+      useWhenOnTop(() => heard.push('on top'));
+      return <Counted name="L" />;
+    });
+    nav.setHome(Listening);
+    render(<NavigatorRoot />);
+    act(() => void nav.push(B));
+    act(() => void nav.push(C));
+    expect(heard).toEqual(['on top']);
+    act(() => nav.back());
+    act(() => nav.back());
+    expect(heard).toEqual(['on top', 'on top']);
+    expect(draws).toEqual(['L', 'B', 'C', 'B', 'L']);
   });
 });
 

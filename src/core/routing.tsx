@@ -1,4 +1,4 @@
-import { createContext, memo, Suspense, useContext, type ComponentType, useMemo, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { nav, navigationFor, type Route, type RouteNavigation } from './navigation';
 import { registry, type Ctor } from './registry';
 import { RouteBoundary, type RouteFailureProps } from './RouteBoundary';
@@ -32,11 +32,24 @@ export function useRouteStack(): readonly Route[] {
   return useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
 }
 
-/** Whether the calling screen's route is the top one; redraws only when that changes. */
-export function useIsTop(): boolean {
+/**
+ * Calls `onTop` while the calling screen's route is on top: at once, each time it
+ * is uncovered, and again when `onTop` itself changes. It never redraws the
+ * screen, so a covered screen costs nothing when another opens over it.
+ */
+export function useWhenOnTop(onTop: () => void): void {
   const route = useContext(RouteContext);
-  const onTop = () => route !== null && nav.top()?.key === route.key;
-  return useSyncExternalStore(nav.subscribe, onTop, onTop);
+  useEffect(() => {
+    if (!route) return;
+    let wasTop = false;
+    const check = () => {
+      const isTop = nav.top()?.key === route.key;
+      if (isTop && !wasTop) onTop();
+      wasTop = isTop;
+    };
+    check();
+    return nav.subscribe(check);
+  }, [route, onTop]);
 }
 
 /** Reads the screen's component at each mount, so that a retry picks up a reloaded one. */

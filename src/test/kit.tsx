@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { onTestFinished } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { nav, eagerScreen, type ScreenRef } from '../core/navigation';
 import { NavigatorRoot } from '../core/routing';
 import { OverlayHost } from '../core/OverlayHost';
@@ -36,9 +36,15 @@ export async function openScreen<P extends object>(screen: ScreenRef<P>, props?:
       <OverlayHost />
     </>,
   );
-  // Let the lazy screen load.
+  // Let the lazy screen load, and its first frame be painted (a tab's screen draws its body after it).
   await act(async () => {
     await screen.preload();
+  });
+  await act(async () => {
+    await new Promise((frame) => requestAnimationFrame(frame));
+    // Under a test's fake clock the after-paint task runs without moving the time.
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+    else await new Promise((painted) => setTimeout(painted, 0));
   });
   return view;
 }

@@ -66,7 +66,7 @@ export default function MyActivity() {
   };
 
   return (
-    <ScreenFrame tab={5} drawer background={0.7} testId="MyActivity">
+    <ScreenFrame tab={5} bodyAfterPaint drawer background={0.7} testId="MyActivity">
       <CustomBackButton />
       <CustomTopTitleBox title="فعالیت من" />
       <div style={{ width: pctW(90), margin: '0 auto', paddingBottom: ScreenSize.h3, display: 'flex', flexDirection: 'column' }}>

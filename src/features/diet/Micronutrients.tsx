@@ -65,7 +65,7 @@ export default function Micronutrients() {
   const row = { display: 'flex', flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center' } as const;
 
   return (
-    <ScreenFrame tab={2} drawer background={0.7} testId="Micronutrients">
+    <ScreenFrame tab={2} bodyAfterPaint drawer background={0.7} testId="Micronutrients">
       <CustomBackButton />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {gap(pctW(8))}

@@ -6,7 +6,7 @@ import { colors } from '../../ui/theme';
 export default function MyDiet() {
   useMetrics();
   return (
-    <ScreenFrame tab={1} testId="MyDiet">
+    <ScreenFrame tab={1} bodyAfterPaint testId="MyDiet">
       <div data-testid="diet-block" style={{ width: '100%', height: pctH(77), background: colors.indigo }} />
     </ScreenFrame>
   );

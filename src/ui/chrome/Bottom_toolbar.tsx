@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { debugLog } from '../../core/log';
 import { usePut, useNav } from '../../core/routing';
 import { pctH, pctW, ScreenSize, sp, useMetrics } from '../../core/screenSize';
-import { asset } from '../assets';
+import { InlineSvg } from '../InlineSvg';
 import { colors, fonts } from '../theme';
 import { chromeConfig, type TabIndex, type TabTable } from './chromeConfig';
 import { CounterController } from './CounterController';
@@ -16,6 +16,9 @@ const tabs: { tab: TabIndex; label: string; on: string; off: string }[] = [
   { tab: 4, label: 'داشبورد', on: 'nav003', off: 'nav004' },
   { tab: 5, label: 'فعالیت من', on: 'nav001', off: 'nav002' },
 ];
+
+const icons = import.meta.glob('../../assets/images/nav0*.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+const icon = (name: string) => icons[`../../assets/images/${name}.svg`] ?? '';
 
 const noTabs: TabTable<null> | null = null;
 const noSetup = () => null;
@@ -61,47 +64,34 @@ export function Bottom_toolbar({ index }: { index: number }) {
     );
   };
 
+  // Sizes follow the screen; the rest of the look is in frame.css, so a new screen's bar costs few style writes.
+  const sizes = {
+    '--bar-pad': `${pctH(1.5)}px`,
+    '--tab-h': `${ScreenSize.h10}px`,
+    '--tab-w': `${ScreenSize.w20}px`,
+    '--tab-pad': `${sp(10)}px`,
+    '--tab-icon': `${pctW(7)}px`,
+    '--tab-gap': `${ScreenSize.h1}px`,
+    '--tab-font': `${sp(14)}px`,
+    '--tab-on': colors.tabActive,
+    '--tab-off': colors.tabInactive,
+    '--tab-family': fonts.iranSans,
+    background: colors.white,
+  } as CSSProperties;
   return (
-    <nav
-      className="bottom-toolbar"
-      style={{ background: colors.white, flex: 'none', padding: `${pctH(1.5)}px 0`, paddingBottom: `calc(${pctH(1.5)}px + env(safe-area-inset-bottom, 0px))` }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'row', direction: 'ltr', justifyContent: 'center' }}>
+    <nav className="bottom-toolbar" style={sizes}>
+      <div className="bottom-toolbar-row">
         {tabs.map(({ tab, label, on, off }) => {
           const active = tab === selectedTab;
           return (
-            <div
-              key={tab}
-              data-testid={`tab-${tab}`}
-              data-active={active || undefined}
-              style={{
-                height: ScreenSize.h10, width: ScreenSize.w20, padding: sp(10), flex: 'none',
-                display: 'flex', flexDirection: 'column', alignItems: 'stretch',
-              }}
-            >
+            <div key={tab} className="bottom-toolbar-tab" data-testid={`tab-${tab}`} data-active={active || undefined}>
               {/* One button for the icon and its label, so Tab reaches each tab and Enter or Space opens it. */}
-              <button
-                type="button"
-                aria-label={label}
-                aria-pressed={active}
-                onClick={() => tap(tab)}
-                style={{
-                  display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: 'none',
-                  background: 'none', border: 0, padding: 0, margin: 0, font: 'inherit', cursor: 'pointer',
-                }}
-              >
-                <span style={{ height: pctW(7), display: 'flex', justifyContent: 'center', flex: 'none' }}>
-                  <img src={asset(`assets/images/${active ? on : off}.png`)} alt="" style={{ height: '100%', objectFit: 'contain' }} />
+              <button type="button" aria-label={label} aria-pressed={active} onClick={() => tap(tab)}>
+                <span className="bottom-toolbar-icon">
+                  <InlineSvg markup={icon(active ? on : off)} className="bottom-toolbar-svg" />
                 </span>
-                <span style={{ display: 'block', height: ScreenSize.h1, flex: 'none' }} />
-                <span
-                  dir="rtl"
-                  style={{
-                    fontFamily: fonts.iranSans, fontWeight: 700, fontSize: sp(14), whiteSpace: 'nowrap',
-                    color: active ? colors.tabActive : colors.tabInactive, textAlign: 'center',
-                    display: 'block', alignSelf: 'center', lineHeight: 1.2,
-                  }}
-                >
+                <span className="bottom-toolbar-gap" />
+                <span className="bottom-toolbar-label" dir="rtl">
                   {label}
                 </span>
               </button>

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { usePaintedOnce } from '../../core/afterPaint';
 import { nav } from '../../core/navigation';
-import { asset } from '../assets';
 import { Bottom_toolbar, type TabIndex } from './Bottom_toolbar';
 import { CustomDrawer } from './CustomDrawer';
 import { FrameContext, type FrameApi } from './frameContext';
@@ -19,12 +19,15 @@ export interface ScreenFrameProps {
   /** Opacity of the repeated background picture; absent: none. */
   background?: number;
   testId?: string;
+  /** Draws the body only once the frame has been painted: a tab's screen shows at the tap's next frame. */
+  bodyAfterPaint?: boolean;
   children?: ReactNode;
 }
 
 /** Hosts the top bar, the content, the bottom bar and the end-side side menu of a screen. */
-export function ScreenFrame({ tab, drawer = false, topBar = true, topBarColor, background, testId, children }: ScreenFrameProps) {
+export function ScreenFrame({ tab, drawer = false, topBar = true, topBarColor, background, testId, bodyAfterPaint = false, children }: ScreenFrameProps) {
   const [open, setOpen] = useState(false);
+  const painted = usePaintedOnce();
   const api = useMemo<FrameApi>(() => ({ openEndDrawer: drawer ? () => setOpen(true) : null }), [drawer]);
   // While the side menu is open, back closes it instead of the screen.
   useEffect(() => {
@@ -38,13 +41,10 @@ export function ScreenFrame({ tab, drawer = false, topBar = true, topBarColor, b
     <FrameContext.Provider value={api}>
       <div className="screen-frame" data-testid={testId}>
         {background !== undefined && (
-          <div
-            className="screen-frame-bg"
-            style={{ backgroundImage: `url("${asset('assets/images/bg.png')}")`, opacity: background }}
-          />
+          <div className="screen-frame-bg" style={{ opacity: background }} />
         )}
         {topBar && <Top_toolbar backgroundColor={topBarColor} />}
-        <div className="screen-frame-body">{children}</div>
+        <div className="screen-frame-body">{!bodyAfterPaint || painted ? children : null}</div>
         {tab !== undefined && <Bottom_toolbar index={tab} />}
         {drawer && open && (
           <div className="screen-frame-drawer">

@@ -1,6 +1,10 @@
+import type { CSSProperties } from 'react';
 import { pctW, ScreenSize, sp, useMetrics } from '../../core/screenSize';
 import { todayJalali, topBarDateText } from '../../lib/jalali';
-import { asset } from '../assets';
+import logo from '../../assets/images/newlogo.svg?raw';
+import search from '../../assets/images/Search1.svg?raw';
+import menu from '../../assets/images/Menu1.svg?raw';
+import { InlineSvg } from '../InlineSvg';
 import { colors, fonts } from '../theme';
 import { useFrame } from './frameContext';
 
@@ -16,36 +20,36 @@ export function Top_toolbar({ backgroundColor }: TopToolbarProps) {
   const openDrawer = frame?.openEndDrawer ?? null;
   // Taken anew at every build, so a screen open over midnight shows the new day at its next one.
   const date = topBarDateText(todayJalali());
+  // Sizes follow the screen; the rest of the look is in frame.css, so a new screen's bar costs few style writes.
+  const sizes = {
+    '--top-w': `${pctW(90)}px`,
+    '--top-h': `${ScreenSize.h10}px`,
+    '--top-date': `${sp(17)}px`,
+    '--top-logo': `${ScreenSize.h8}px`,
+    '--top-icon': `${ScreenSize.h3}px`,
+    '--top-menu': `${ScreenSize.h4}px`,
+    '--top-date-color': colors.dateText,
+    '--top-family': fonts.iranSans,
+    background: backgroundColor ?? 'transparent',
+  } as CSSProperties;
   return (
-    <div
-      className="top-toolbar"
-      style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: backgroundColor ?? 'transparent', flex: 'none' }}
-    >
-      <div
-        style={{
-          width: pctW(90), height: ScreenSize.h10, margin: '0 auto', display: 'flex', flexDirection: 'row',
-          direction: 'ltr', alignItems: 'center', justifyContent: 'space-between',
-        }}
-      >
-        <span
-          dir="rtl"
-          data-testid="top-date"
-          style={{ color: colors.dateText, fontWeight: 700, fontFamily: fonts.iranSans, fontSize: sp(17), textAlign: 'justify' }}
-        >
+    <div className="top-toolbar" style={sizes}>
+      <div className="top-toolbar-row">
+        <span className="top-toolbar-date" dir="rtl" data-testid="top-date">
           {date}
         </span>
-        <img src={asset('assets/images/newlogo.png')} alt="" style={{ width: ScreenSize.h8, objectFit: 'contain' }} />
-        <span style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-          <img src={asset('assets/images/Search1.png')} alt="" data-testid="top-search" style={{ width: ScreenSize.h3, objectFit: 'contain' }} />
-          <span style={{ width: ScreenSize.h3 }} />
+        <InlineSvg markup={logo} className="top-toolbar-logo" />
+        <span className="top-toolbar-end">
+          <InlineSvg markup={search} className="top-toolbar-search" testId="top-search" />
+          <span className="top-toolbar-gap" />
           <button
             type="button"
             aria-label="منو"
             data-testid="top-menu"
             onClick={() => openDrawer?.()}
-            style={{ padding: 0, border: 0, background: 'none', display: 'flex', cursor: openDrawer ? 'pointer' : 'default' }}
+            style={openDrawer ? undefined : { cursor: 'default' }}
           >
-            <img src={asset('assets/images/Menu1.png')} alt="" style={{ width: ScreenSize.h4, objectFit: 'contain', display: 'block' }} />
+            <InlineSvg markup={menu} className="top-toolbar-menu" />
           </button>
         </span>
       </div>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, type CSSProperties, type KeyboardEvent, type Re
 import useEmblaCarousel from 'embla-carousel-react';
 import { useController } from '../../../core/controller';
 import { registry } from '../../../core/registry';
-import { useIsTop, useNav, usePut, useRoute } from '../../../core/routing';
+import { useNav, usePut, useRoute, useWhenOnTop } from '../../../core/routing';
 import { pctH, pctW, ScreenSize, useMetrics } from '../../../core/screenSize';
 import { asset } from '../../../ui/assets';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
@@ -64,10 +64,7 @@ export default function Home() {
 
   // Every home screen on the stack shares the controller but has its own
   // carousel: the one on top sets the dots to where its carousel stands.
-  const onTop = useIsTop();
-  useEffect(() => {
-    if (onTop) settle();
-  }, [onTop, settle]);
+  useWhenOnTop(settle);
 
   useEffect(() => {
     if (!embla) return;
@@ -99,7 +96,7 @@ export default function Home() {
   const cards = [<CaloriContainer key="calori" />, <WeightContainer key="weight" />];
 
   return (
-    <ScreenFrame tab={3} drawer testId="Home">
+    <ScreenFrame tab={3} bodyAfterPaint drawer testId="Home">
       <div style={{ position: 'relative', minHeight: '100%', background: homeColors.page }}>
         <div
           aria-hidden="true"

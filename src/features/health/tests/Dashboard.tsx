@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { newNetwork } from '../../../network/newNetwork';
 import { apiBaseUrl } from '../../../network/config';
+import { usePaintedOnce } from '../../../core/afterPaint';
 import { useNav, usePut } from '../../../core/routing';
 import { pctH, pctW, useMetrics } from '../../../core/screenSize';
 import { startUnawaited } from '../../../network/Network';
@@ -23,12 +24,15 @@ export default function Dashboard() {
   usePut(MicronutrientController);
   const [net] = useState(newNetwork);
 
-  // Refresh the cached profile, BMI and indices for the screens opened from here.
+  // Refresh the cached profile, BMI and indices for the screens opened from here,
+  // once the screen is painted: the tap that opened it answers first.
+  const painted = usePaintedOnce();
   useEffect(() => {
+    if (!painted) return;
     startUnawaited('getUser', () => net.getUser());
     startUnawaited('getBmi', () => net.getBmi());
     startUnawaited('getBodyMeasurement', () => net.getBodyMeasurement());
-  }, [net]);
+  }, [net, painted]);
 
   const tiles = [
     {
@@ -55,7 +59,7 @@ export default function Dashboard() {
 
   const side = pctW(27);
   return (
-    <ScreenFrame tab={4} drawer background={0.7} testId="Dashboard">
+    <ScreenFrame tab={4} bodyAfterPaint drawer background={0.7} testId="Dashboard">
       <div
         style={{
           width: pctW(90), minHeight: '100%', margin: '0 auto', padding: `${pctH(1)}px 0`,
