@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** Longest wait for a frame: a page started hidden paints no frames until it is shown. */
 const FRAME_WAIT_MS = 500;
 
@@ -24,4 +26,15 @@ export function afterNextPaint(run: () => void): () => void {
     clearTimeout(posted);
     clearTimeout(fallback);
   };
+}
+
+/**
+ * False while the calling component's first frame is still to be painted, true
+ * from the draw after it: a screen that draws its frame first and its heavy body
+ * then answers a tap at the next frame instead of after its whole first draw.
+ */
+export function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
+  return painted;
 }

@@ -82,8 +82,9 @@ describe('drawing on a stack change', () => {
   it('a screen hears when it comes on top, at first and when uncovered, and is not drawn again for it', () => {
     draws.length = 0;
     const heard: string[] = [];
+    const hear = () => void heard.push('on top');
     const Listening = eagerScreen('Listening', () => {
-      useWhenOnTop(() => heard.push('on top'));
+      useWhenOnTop(hear);
       return <Counted name="L" />;
     });
     nav.setHome(Listening);

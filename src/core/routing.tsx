@@ -34,7 +34,7 @@ export function useRouteStack(): readonly Route[] {
 
 /**
  * Calls `onTop` while the calling screen's route is on top: at once, each time it
- * is uncovered, and again when `onTop` itself changes. It never redraws the
+ * is uncovered, and again when `onTop` itself changes (so pass a stable one). It never redraws the
  * screen, so a covered screen costs nothing when another opens over it.
  */
 export function useWhenOnTop(onTop: () => void): void {
