@@ -26,6 +26,7 @@ interface Sample {
   js: number;
   css: number;
   tabSwitch: number;
+  tabBody: number;
   questionnaire: number;
   heap: number;
 }
@@ -56,8 +57,8 @@ async function buildBoth(): Promise<{ app: string; empty: string; remove(): void
 
 /* In-page probes, installed before any script of the page runs. `__benchReady`
    resolves with the time at which the first frame showing a hit-testable `ready` was painted;
-   `__benchArm(sel)` resolves, after the next click, with the time from that click to
-   the painted frame that first shows `sel`. A task posted from a frame callback runs
+   `__benchArm(sels)` resolves, after the next click, with the time from that click to
+   the painted frame that first shows each of `sels`. A task posted from a frame callback runs
    once that frame's rendering is done, so it stands for "painted". */
 // Kept as page source text: the TypeScript loader would wrap a real function in helpers the page lacks.
 const PROBES = `(ready) => {
@@ -76,13 +77,22 @@ const PROBES = `(ready) => {
     };
     requestAnimationFrame(check);
   });
-  window.__benchArm = (sel) => {
+  window.__benchArm = (sels) => {
     window.__benchResult = new Promise((resolve) => {
       addEventListener('click', (e) => {
         const start = e.timeStamp;
+        const times = sels.map(() => null);
         const check = () => {
-          if (shown(sel)) setTimeout(() => resolve(performance.now() - start), 0);
-          else requestAnimationFrame(check);
+          sels.forEach((sel, i) => {
+            if (times[i] === null && shown(sel)) {
+              times[i] = 0;
+              setTimeout(() => {
+                times[i] = performance.now() - start;
+                if (times.every((t) => t)) resolve(times);
+              }, 0);
+            }
+          });
+          if (times.some((t) => t === null)) requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }, { capture: true, once: true });
@@ -142,12 +152,14 @@ function within<T>(promise: Promise<T>, what: string, ms = 60_000): Promise<T> {
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
-/** Taps `trigger` and returns the time from the tap to the painted frame showing `sel`. */
-async function timedTap(page: Page, trigger: () => Promise<void>, sel: string): Promise<number> {
-  await page.evaluate((s) => (window as unknown as { __benchArm(s: string): void }).__benchArm(s), sel);
+/** Taps `trigger` and returns the times from the tap to the painted frames first showing each of `sels`. */
+async function timedTaps(page: Page, trigger: () => Promise<void>, sels: string[]): Promise<number[]> {
+  await page.evaluate((s) => (window as unknown as { __benchArm(s: string[]): void }).__benchArm(s), sels);
   await trigger();
-  return within(page.evaluate(() => (window as unknown as { __benchResult: Promise<number> }).__benchResult), `tap to ${sel}`);
+  return within(page.evaluate(() => (window as unknown as { __benchResult: Promise<number[]> }).__benchResult), `tap to ${sels.join(', ')}`);
 }
+
+const timedTap = async (page: Page, trigger: () => Promise<void>, sel: string) => (await timedTaps(page, trigger, [sel]))[0];
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -218,7 +230,7 @@ async function measure(browser: Browser, kind: Kind, url: string, dir: string, s
       const floor: number[] = [];
       for (let i = 0; i < SWITCHES; i++) floor.push(await timedTap(page, () => page.locator('h1').tap(), 'h1'));
       const heap = await heapAfterGc(cdp);
-      return { fcp, tappable, js, css, tabSwitch: median(floor), questionnaire: median(floor), heap };
+      return { fcp, tappable, js, css, tabSwitch: median(floor), tabBody: median(floor), questionnaire: median(floor), heap };
     }
 
     const top = () => page.locator('.route[aria-hidden="false"]');
@@ -232,9 +244,13 @@ async function measure(browser: Browser, kind: Kind, url: string, dir: string, s
     await page.locator(onTop('Home')).waitFor();
     await page.waitForTimeout(SETTLE_MS);
     const switches: number[] = [];
+    const bodies: number[] = [];
     for (let i = 0; i < SWITCHES; i++) {
       const [label, route] = i % 2 === 0 ? ['داشبورد', 'Dashboard'] : ['خانــه', 'Home'];
-      switches.push(await timedTap(page, () => tab(label).tap(), onTop(route)));
+      // The screen on top, and its body drawn (a tab's screen paints its bars first).
+      const [shown, body] = await timedTaps(page, () => tab(label).tap(), [onTop(route), `${onTop(route)} .screen-frame-body > *`]);
+      switches.push(shown);
+      bodies.push(body);
       // The screen's opening animations (Home's rings take a second) end before the next tap.
       await page.waitForTimeout(SETTLE_MS);
     }
@@ -256,7 +272,7 @@ async function measure(browser: Browser, kind: Kind, url: string, dir: string, s
       '.route[aria-hidden="false"] [data-question="1"]',
     );
     if (process.env.BENCH_VERBOSE) console.log(`  switches ${switches.map((t) => t.toFixed(0)).join(' ')}`);
-    return { fcp, tappable, js, css, tabSwitch: median(switches), questionnaire, heap };
+    return { fcp, tappable, js, css, tabSwitch: median(switches), tabBody: median(bodies), questionnaire, heap };
   } finally {
     await context.close();
   }
@@ -278,6 +294,7 @@ function rows(app: Sample[], empty: Sample[]): Row[] {
     { figure: 'first-load JS (gzip)', app: m(app, 'js') / 1024, empty: m(empty, 'js') / 1024, unit: 'KB', budget: { limit: 120, against: 'absolute', text: '≤ 120 KB' } },
     { figure: 'first-load CSS (gzip)', app: m(app, 'css') / 1024, empty: m(empty, 'css') / 1024, unit: 'KB' },
     { figure: 'tab switch, tap to painted frame', app: m(app, 'tabSwitch'), empty: m(empty, 'tabSwitch'), unit: 'ms', budget: { limit: 50, against: 'absolute', text: '≤ 50 ms' } },
+    { figure: "tab switch, tap to the screen's body painted", app: m(app, 'tabBody'), empty: m(empty, 'tabBody'), unit: 'ms' },
     { figure: 'questionnaire page from the dashboard', app: m(app, 'questionnaire'), empty: m(empty, 'questionnaire'), unit: 'ms' },
     { figure: 'JS heap after a tour of every tab', app: m(app, 'heap') / MB, empty: m(empty, 'heap') / MB, unit: 'MB', budget: { limit: 40, against: 'absolute', text: '≤ 40 MB' } },
   ];
