@@ -63,10 +63,13 @@ async function buildBoth(): Promise<{ app: string; empty: string; remove(): void
 // Kept as page source text: the TypeScript loader would wrap a real function in helpers the page lacks.
 const PROBES = `(ready) => {
   const shown = (sel) => {
-    const el = document.querySelector(sel);
+    // "drawn:" asks only for a laid-out box (a long body's middle may lie below the screen).
+    const drawnOnly = sel.startsWith('drawn:');
+    const el = document.querySelector(drawnOnly ? sel.slice(6) : sel);
     if (!el) return false;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
+    if (drawnOnly) return true;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return !!hit && (hit === el || el.contains(hit));
   };
@@ -248,7 +251,7 @@ async function measure(browser: Browser, kind: Kind, url: string, dir: string, s
     for (let i = 0; i < SWITCHES; i++) {
       const [label, route] = i % 2 === 0 ? ['داشبورد', 'Dashboard'] : ['خانــه', 'Home'];
       // The screen on top, and its body drawn (a tab's screen paints its bars first).
-      const [shown, body] = await timedTaps(page, () => tab(label).tap(), [onTop(route), `${onTop(route)} .screen-frame-body > *`]);
+      const [shown, body] = await timedTaps(page, () => tab(label).tap(), [onTop(route), `drawn:${onTop(route)} .screen-frame-body > *`]);
       switches.push(shown);
       bodies.push(body);
       // The screen's opening animations (Home's rings take a second) end before the next tap.
