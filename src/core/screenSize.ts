@@ -42,7 +42,8 @@ function keyboardMayBeUp(): boolean {
 
 function measure(prev: Metrics | null): Metrics {
   const width = typeof window !== 'undefined' ? window.innerWidth : 390;
-  const height = nextHeight(prev, width, typeof window !== 'undefined' ? window.innerHeight : 844, keyboardMayBeUp());
+  // The first read (at start-up) keeps whatever height it finds, so it asks nothing of the keyboard.
+  const height = nextHeight(prev, width, typeof window !== 'undefined' ? window.innerHeight : 844, prev !== null && keyboardMayBeUp());
   return {
     width,
     height,

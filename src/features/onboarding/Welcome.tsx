@@ -15,9 +15,9 @@ import { ChoiceWheel } from './ChoiceWheel';
 import { CONTEST_ITEM, HEALTH_ITEM, locale, programmeFor, readChoiceCache, setSelectedLang } from './welcomeChoice';
 import { AwardSignupController } from '../contest/AwardSignupController';
 import { colors } from '../../ui/theme';
-import { ContestPicture, CooperationPicture, GlobePicture, HealthPicture } from './wheelPictures';
+import { contestPicture, cooperationPicture, globePicture, healthPicture } from './wheelPictures';
 
-const wheelPictures = [ContestPicture, HealthPicture, CooperationPicture];
+const wheelPictures = [contestPicture, healthPicture, cooperationPicture];
 /** Picture heights of the wheel items: at the centre / elsewhere. */
 const itemHeights: readonly [number, number][] = [
   [70, 50],
@@ -127,7 +127,7 @@ export function Welcome() {
           ...(isRtl() ? { right: 30 } : { left: 30 }),
         }}
       >
-        <GlobePicture size={25} />
+        {globePicture(25)}
       </button>
       <div style={{ position: 'absolute', left: 0, right: 0, top: (pctH(100) - wheelHeight) / 2 }}>
         <ChoiceWheel
@@ -145,10 +145,7 @@ export function Welcome() {
           onTap={() => void choose(currentRef.current)}
           itemLabel={(i) => programmeNames[i]}
           onChoose={(i) => void choose(i)}
-          renderItem={(i) => {
-            const Item = wheelPictures[i];
-            return <Item height={itemHeights[i][currentItem === i ? 0 : 1]} />;
-          }}
+          renderItem={(i) => wheelPictures[i](itemHeights[i][currentItem === i ? 0 : 1])}
         />
       </div>
     </div>
