@@ -51,3 +51,28 @@ test('a screen whose code fails to load shows a retry; the retry loads it and ba
     },
     { allowErrors: ['Failed to load resource', 'Failed to fetch dynamically imported module'] },
   ));
+
+test('a screen opened before the start-up wiring has come waits for it, then its bottom bar opens the tabs', () =>
+  withApp('start-wiring-late', async ({ page, open, service }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/startup-*.js', async (r) => {
+      await held;
+      await r.continue();
+    });
+    const tokens = await service.seed('09121234567', { weight: 72.5, height: 170 });
+    await open({
+      secure: { AuthToken: tokens.access, AuthRef: tokens.refresh },
+      prefs: { weight: { t: 'double', v: 72.5 }, height: { t: 'double', v: 170 }, phone: { t: 'string', v: '09121234567' } },
+    });
+    await page.getByTestId('choice-wheel').click();
+    const home = page.locator('.route[data-route="Home"]');
+    await home.waitFor({ state: 'attached' });
+    await page.waitForTimeout(400);
+    assert.equal(await home.getByTestId('tab-3').count(), 0, 'Home is not drawn without the tab table');
+
+    release();
+    await home.getByTestId('tab-3').waitFor();
+    await home.getByRole('button', { name: 'داشبورد', exact: true }).click();
+    await page.locator('.route[aria-hidden="false"][data-route="Dashboard"]').waitFor();
+  }));
