@@ -87,10 +87,7 @@ export function Bottom_toolbar({ index }: { index: number }) {
             <div key={tab} className="bottom-toolbar-tab" data-testid={`tab-${tab}`} data-active={active || undefined}>
               {/* One button for the icon and its label, so Tab reaches each tab and Enter or Space opens it. */}
               <button type="button" aria-label={label} aria-pressed={active} onClick={() => tap(tab)}>
-                <span className="bottom-toolbar-icon">
-                  <InlineSvg markup={icon(active ? on : off)} className="bottom-toolbar-svg" />
-                </span>
-                <span className="bottom-toolbar-gap" />
+                <InlineSvg markup={icon(active ? on : off)} className="bottom-toolbar-icon" />
                 <span className="bottom-toolbar-label" dir="rtl">
                   {label}
                 </span>

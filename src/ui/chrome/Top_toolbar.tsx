@@ -41,7 +41,6 @@ export function Top_toolbar({ backgroundColor }: TopToolbarProps) {
         <InlineSvg markup={logo} className="top-toolbar-logo" />
         <span className="top-toolbar-end">
           <InlineSvg markup={search} className="top-toolbar-search" testId="top-search" />
-          <span className="top-toolbar-gap" />
           <button
             type="button"
             aria-label="منو"
