@@ -1,11 +1,10 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import './inlineSvg.css';
 
 export interface InlineSvgProps {
   /** The text of one of our own bundled SVG files (imported with `?raw`), never outside input. */
   markup: string;
   className?: string;
-  style?: CSSProperties;
   testId?: string;
 }
 
@@ -28,10 +27,10 @@ function pictureOf(markup: string): Element {
  * screen's first frame pays for every icon; a clone of the parsed markup costs
  * a few elements.
  */
-export function InlineSvg({ markup, className, style, testId }: InlineSvgProps) {
+export function InlineSvg({ markup, className, testId }: InlineSvgProps) {
   const box = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     box.current?.replaceChildren(pictureOf(markup).cloneNode(true));
   }, [markup]);
-  return <span ref={box} aria-hidden="true" className={className ? `inline-svg ${className}` : 'inline-svg'} style={style} data-testid={testId} />;
+  return <span ref={box} aria-hidden="true" className={className ? `inline-svg ${className}` : 'inline-svg'} data-testid={testId} />;
 }
