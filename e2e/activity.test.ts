@@ -4,13 +4,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { closeBrowser, expectAccessible, withApp, type StoredState, type TestApp } from './harness';
+import { top } from './screens';
 
 after(closeBrowser);
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 const PHONE = '09121234567';
 const onTop = (page: Page, name: string) => page.locator(`.route[aria-hidden="false"][data-route="${name}"]`).waitFor();
-const top = (page: Page) => page.locator('.route[aria-hidden="false"]');
 
 const signedIn = (t: { access: string; refresh: string }): StoredState => ({
   secure: { AuthToken: t.access, AuthRef: t.refresh },

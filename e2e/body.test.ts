@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { closeBrowser, expectAccessible, withApp, type ServiceControl, type StoredState } from './harness';
+import { top } from './screens';
 
 after(closeBrowser);
 
 const onTop = (page: Page, name: string) => page.locator(`.route[aria-hidden="false"][data-route="${name}"]`).waitFor();
-const top = (page: Page) => page.locator('.route[aria-hidden="false"]');
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const SIZES = [
   { width: 360, height: 640 },

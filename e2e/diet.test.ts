@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { todayJalali } from '../src/lib/jalali';
 import { closeBrowser, expectAccessible, withApp, type ServiceControl, type StoredState } from './harness';
+import { top } from './screens';
 
 after(closeBrowser);
 
@@ -13,7 +14,6 @@ const HINT = 'نام ماده خوراکی مورد نظر را جستجو کن�
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 
 const onTop = (page: Page, name: string) => page.locator(`.route[aria-hidden="false"][data-route="${name}"]`).waitFor();
-const top = (page: Page) => page.locator('.route[aria-hidden="false"]');
 const field = (page: Page) => top(page).getByRole('combobox', { name: HINT });
 
 async function signedIn(service: ServiceControl, history?: string[]): Promise<StoredState> {

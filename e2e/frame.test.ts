@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, withApp, type StoredState } from './harness';
 import { buildKit } from './kit/build';
+import { top } from './screens';
 
 after(closeBrowser);
 
 const onTop = (page: Page, name: string) => page.locator(`.route[aria-hidden="false"][data-route="${name}"]`).waitFor();
-const top = (page: Page) => page.locator('.route[aria-hidden="false"]');
 const tab = (page: Page, label: string) => top(page).getByRole('button', { name: label, exact: true });
 
 const PHONE = '09121234567';
@@ -52,6 +52,14 @@ describe('bars and side menu', () => {
         // Marked in the bar's active colour, the others in the inactive one.
         const colours = await top(page).locator('.bottom-toolbar-label').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
         assert.deepEqual(colours, [1, 2, 3, 4, 5].map((t) => (t === n ? 'rgb(101, 138, 244)' : 'rgb(179, 179, 179)')));
+        // The bars lie over the screen, which keeps their room: its body runs from under the top bar to above the bottom one.
+        const edges = await page.evaluate(() => {
+          const [body, topBar, bottomBar] = ['.route[aria-hidden="false"] .screen-frame-body', '.frame-bar-top', '.frame-bar-bottom'].map((sel) =>
+            document.querySelector(sel)!.getBoundingClientRect(),
+          );
+          return [body.top - topBar.bottom, bottomBar.top - body.bottom];
+        });
+        assert.deepEqual(edges.map((d) => Math.round(d)), [0, 0], `${screen}: the body's edges against the bars`);
       }
       // The tab of the screen on top opens nothing more.
       await tab(page, 'خانــه').click();
@@ -61,6 +69,12 @@ describe('bars and side menu', () => {
         await page.goBack();
         await onTop(page, screen);
       }
+      // Turned wide and back: the bars, drawn for the wide screen until the next draw, never widen the page (a phone zooms out).
+      await page.setViewportSize({ width: 768, height: 1024 });
+      await page.waitForTimeout(150);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.waitForTimeout(150);
+      assert.equal(await page.evaluate(() => innerWidth), 390);
     }));
 
   test('the side menu opens from the top bar, shows the cached profile, and logs out to the start screen', () =>

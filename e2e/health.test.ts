@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ageOn } from '../service/src/jalali';
 import { closeBrowser, expectAccessible, withApp, type ServiceControl, type StoredState } from './harness';
+import { top } from './screens';
 
 after(closeBrowser);
 
 const PHONE = '09125550000';
-const top = (page: Page) => page.locator('.route[aria-hidden="false"]');
 const onTop = (page: Page, name: string) => page.locator(`.route[aria-hidden="false"][data-route="${name}"]`).waitFor();
 const tile = (page: Page, name: string) => top(page).getByRole('button', { name });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });

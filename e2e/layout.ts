@@ -31,7 +31,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     };
     const clips = (v: string) => v !== 'visible';
     if (document.documentElement.scrollWidth > width + 1) faults.push(`the page scrolls sideways (${document.documentElement.scrollWidth} > ${width})`);
-    const roots = [document.querySelector('.route[aria-hidden="false"]'), ...document.querySelectorAll('[role="dialog"]')].filter((r): r is Element => !!r);
+    const roots = [document.querySelector('.route[aria-hidden="false"]'), ...document.querySelectorAll('.frame-bar:not([hidden]), [role="dialog"]')].filter((r): r is Element => !!r);
     for (const root of roots) {
       for (const el of [root, ...root.querySelectorAll('*')]) {
         const style = getComputedStyle(el);

@@ -3,13 +3,13 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { answerPage1, answerPage2, answerPage3, card, choose, wheel } from './examAnswers';
 import { closeBrowser, drag, expectAccessible, withApp, type TestApp } from './harness';
+import { top } from './screens';
 
 after(closeBrowser);
 
 const PHONE = '09120000000';
 const ANSWER_PATH = '/apis/en/my-profile/exam/answer';
 
-const top = (page: Page) => page.locator('.route[aria-hidden="false"]');
 
 /** Signs in with a stored token and walks the sign-up steps to the first questionnaire page. */
 async function toQuestionnaire(app: TestApp, gender: 'male' | 'female'): Promise<Page> {

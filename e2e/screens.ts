@@ -7,7 +7,8 @@ import { drag, TEST_CODE, type StoredState, type TestApp } from './harness';
    the layout test and the accessibility test walk this one table, so a new
    screen gets all three by a new row. */
 
-export const top = (page: Page) => page.locator('.route[aria-hidden="false"]');
+/** What the user sees: the screen on top, and the app's bars while they show over it. */
+export const top = (page: Page) => page.locator('.route[aria-hidden="false"], .frame-bar:not([hidden])');
 export const onTop = (page: Page, route: string) => page.locator(`.route[aria-hidden="false"][data-route="${route}"]`).waitFor();
 const button = (page: Page, name: string | RegExp) => top(page).getByRole('button', { name, exact: typeof name === 'string' });
 const tap = (name: string | RegExp) => (page: Page) => button(page, name).click();

@@ -67,12 +67,13 @@ test('a screen opened before the start-up wiring has come waits for it, then its
     });
     await page.getByTestId('choice-wheel').click();
     const home = page.locator('.route[data-route="Home"]');
+    const bar = page.locator('.frame-bar-bottom');
     await home.waitFor({ state: 'attached' });
     await page.waitForTimeout(400);
-    assert.equal(await home.getByTestId('tab-3').count(), 0, 'Home is not drawn without the tab table');
+    assert.equal(await bar.getByTestId('tab-3').count(), 0, 'Home is not drawn without the tab table');
 
     release();
-    await home.getByTestId('tab-3').waitFor();
-    await home.getByRole('button', { name: 'داشبورد', exact: true }).click();
+    await bar.getByTestId('tab-3').waitFor();
+    await bar.getByRole('button', { name: 'داشبورد', exact: true }).click();
     await page.locator('.route[aria-hidden="false"][data-route="Dashboard"]').waitFor();
   }));

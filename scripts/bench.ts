@@ -237,7 +237,8 @@ async function measure(browser: Browser, kind: Kind, url: string, dir: string, s
     }
 
     const top = () => page.locator('.route[aria-hidden="false"]');
-    const tab = (label: string) => top().getByRole('button', { name: label, exact: true });
+    // The bottom bar is the app's one, drawn over the screen on top.
+    const tab = (label: string) => page.locator('.frame-bar-bottom').getByRole('button', { name: label, exact: true });
     await page.getByTestId('choice-wheel').click();
     await page.locator(onTop('Home')).waitFor();
     // Both screens' code loaded and drawn once before the timed switches.

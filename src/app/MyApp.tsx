@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { afterNextPaint } from '../core/afterPaint';
 import { debugLog } from '../core/log';
 import { nav, setLazyScreenGate } from '../core/navigation';
@@ -11,10 +11,23 @@ import { installBackHandling } from './backButton';
 
 let wiring: Promise<void> | null = null;
 
+/* The app's one pair of bars comes with the wiring: the start screen draws none. */
+let barHosts: { TopBar: ComponentType; BottomBar: ComponentType } | null = null;
+const barListeners = new Set<() => void>();
+const subscribeBars = (l: () => void) => {
+  barListeners.add(l);
+  return () => barListeners.delete(l);
+};
+const getBars = () => barHosts;
+
 /** Loads and runs the start-up wiring once; a failed load is tried again by the next caller. */
 function startupWiring(): Promise<void> {
   wiring ??= import('./startup').then(
-    (m) => m.wireStartup(),
+    (m) => {
+      m.wireStartup();
+      barHosts = m.barHosts;
+      for (const l of barListeners) l();
+    },
     (e: unknown) => {
       wiring = null;
       throw e;
@@ -23,8 +36,9 @@ function startupWiring(): Promise<void> {
   return wiring;
 }
 
-/** The app shell: screen sizing, the navigation root with `Welcome` as home, the overlays. */
+/** The app shell: screen sizing, the navigation root with `Welcome` as home, the bars over it, the overlays. */
 export function MyApp() {
+  const bars = useSyncExternalStore(subscribeBars, getBars, getBars);
   // The home screen is set once; later renders of the shell keep the stack.
   useState(() => {
     // Every other screen waits for the wiring, so none draws a bottom bar without its tabs.
@@ -51,7 +65,10 @@ export function MyApp() {
   }, []);
   return (
     <div className="app-root">
+      {/* The top bar before the screens and the bottom bar after them, in reading and Tab order. */}
+      {bars && <bars.TopBar />}
       <NavigatorRoot failure={RouteFailure} />
+      {bars && <bars.BottomBar />}
       <OverlayHost />
     </div>
   );

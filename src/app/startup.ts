@@ -2,6 +2,7 @@ import { installActivitySink } from '../features/activity/ActivityController';
 import { resumeDrinkReminders } from '../features/health/tests/waterStore';
 import { WelcomeScreen } from '../features/onboarding/Welcome';
 import { provideChrome } from '../ui/chrome/chromeConfig';
+import { BottomBar, TopBar } from '../ui/chrome/FramedNavigator';
 import { mainTabs } from './tabs';
 
 /**
@@ -15,3 +16,6 @@ export function wireStartup(): void {
   void resumeDrinkReminders();
   provideChrome({ tabs: mainTabs, signedOutScreen: WelcomeScreen });
 }
+
+/** The app's one top bar and one bottom bar, drawn around the screens once this has loaded. */
+export const barHosts = { TopBar, BottomBar };

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { eagerScreen, nav } from '../core/navigation';
-import { NavigatorRoot } from '../core/routing';
 import { registry } from '../core/registry';
 import { resetOverlays } from '../core/overlayStore';
 import type { Network } from '../network/Network';
 import { setNetworkFactoryForTesting } from '../network/newNetwork';
 import { CounterController } from '../ui/chrome/CounterController';
-import { Bottom_toolbar } from '../ui/chrome/Bottom_toolbar';
+import { FramedNavigator } from '../ui/chrome/FramedNavigator';
+import { ScreenFrame } from '../ui/chrome/ScreenFrame';
 import { provideChrome } from '../ui/chrome/chromeConfig';
 import { MicronutrientController } from '../features/diet/MicronutrientController';
 import { Micronutrients } from '../features/diet/screens';
@@ -22,12 +22,14 @@ const network = {
 };
 
 function Host() {
-  return <Bottom_toolbar index={4} />;
+  return <ScreenFrame tab={4} topBar={false} />;
 }
 const HostRef = eagerScreen('General_test', Host);
 
 const topRoute = () => document.querySelector<HTMLElement>('.route[aria-hidden="false"]')!;
-const tapTab = (label: string) => fireEvent.click(within(topRoute()).getByRole('button', { name: label }));
+// The app's one bottom bar, showing the screen on top's tabs.
+const bar = () => document.querySelector<HTMLElement>('.frame-bar-bottom')!;
+const tapTab = (label: string) => fireEvent.click(within(bar()).getByRole('button', { name: label }));
 const names = () => nav.stack.map((r) => r.name);
 const topIs = async (testId: string) => waitFor(() => expect(within(topRoute()).getByTestId(testId)).toBeInTheDocument());
 
@@ -50,11 +52,11 @@ afterEach(() => {
 
 describe('Bottom_toolbar', () => {
   it('registers the counter and food-log controllers and highlights the host tab', () => {
-    render(<NavigatorRoot />);
+    render(<FramedNavigator />);
     expect(registry.isRegistered(CounterController)).toBe(true);
     expect(registry.isRegistered(MicronutrientController)).toBe(true);
-    expect(within(topRoute()).getByTestId('tab-4')).toHaveAttribute('data-active', 'true');
-    expect(within(topRoute()).getByRole('button', { name: 'داشبورد' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(bar()).getByTestId('tab-4')).toHaveAttribute('data-active', 'true');
+    expect(within(bar()).getByRole('button', { name: 'داشبورد' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it.each([
@@ -62,33 +64,33 @@ describe('Bottom_toolbar', () => {
     ['خانــه', 'Home'],
     ['داشبورد', 'Dashboard'],
   ])('"%s" pushes a new %s over the host', async (label, name) => {
-    render(<NavigatorRoot />);
+    render(<FramedNavigator />);
     act(() => tapTab(label));
     expect(names()).toEqual(['/', name]);
     await topIs(name);
   });
 
   it('keeps the tapped tab highlighted when the user comes back', async () => {
-    render(<NavigatorRoot />);
+    render(<FramedNavigator />);
     act(() => tapTab('خانــه'));
     await topIs('Home');
     act(() => nav.back());
-    expect(within(topRoute()).getByTestId('tab-3')).toHaveAttribute('data-active', 'true');
-    expect(within(topRoute()).getByTestId('tab-4')).not.toHaveAttribute('data-active');
+    expect(within(bar()).getByTestId('tab-3')).toHaveAttribute('data-active', 'true');
+    expect(within(bar()).getByTestId('tab-4')).not.toHaveAttribute('data-active');
   });
 
   it('a tab of the screen on top pushes nothing and keeps that tab highlighted', async () => {
-    render(<NavigatorRoot />);
+    render(<FramedNavigator />);
     act(() => void nav.push(Home));
     await topIs('Home');
     act(() => tapTab('خانــه'));
     expect(names()).toEqual(['/', 'Home']);
-    expect(within(topRoute()).getByTestId('tab-3')).toHaveAttribute('data-active', 'true');
+    expect(within(bar()).getByTestId('tab-3')).toHaveAttribute('data-active', 'true');
   });
 
   it('tab 2 loads "MicroHistory" into the shared controller, then opens the food log', async () => {
     await stores.prefs.setStringList('MicroHistory', ['a', 'b']);
-    render(<NavigatorRoot />);
+    render(<FramedNavigator />);
     tapTab('نیاز ریزمغذی');
     await waitFor(() => expect(names()).toEqual(['/', 'Micronutrients']));
     await topIs('Micronutrients');
@@ -96,7 +98,7 @@ describe('Bottom_toolbar', () => {
   });
 
   it('tab 2 on the food log reloads the history and pushes nothing', async () => {
-    render(<NavigatorRoot />);
+    render(<FramedNavigator />);
     act(() => void nav.push(Micronutrients));
     await topIs('Micronutrients');
     const c = registry.find(MicronutrientController)!;
@@ -107,7 +109,7 @@ describe('Bottom_toolbar', () => {
   });
 
   it('tab 2 with no history hands an empty list; with an unreadable one it opens nothing', async () => {
-    render(<NavigatorRoot />);
+    render(<FramedNavigator />);
     const c = registry.find(MicronutrientController)!;
     c.setHistoryStringList(['old']);
     tapTab('نیاز ریزمغذی');
@@ -124,7 +126,7 @@ describe('Bottom_toolbar', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      render(<NavigatorRoot />);
+      render(<FramedNavigator />);
       act(() => tapTab('فعالیت من'));
       expect(names()).toEqual(['/', 'MyActivity']);
       await topIs('MyActivity');
@@ -140,7 +142,7 @@ describe('Bottom_toolbar', () => {
   });
 
   it('tab 5 makes the activity state while the host is on top, so leaving the activity screen keeps it', async () => {
-    render(<NavigatorRoot />);
+    render(<FramedNavigator />);
     act(() => tapTab('فعالیت من'));
     await topIs('MyActivity');
     const state = registry.find(ActivityController);

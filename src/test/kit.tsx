@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 import { nav, eagerScreen, type ScreenRef } from '../core/navigation';
-import { NavigatorRoot } from '../core/routing';
 import { OverlayHost } from '../core/OverlayHost';
+import { FramedNavigator } from '../ui/chrome/FramedNavigator';
 import { registry } from '../core/registry';
 import { overlayStore, resetOverlays } from '../core/overlayStore';
 import { MemoryBackend } from '../platform/keyValueBackend';
@@ -32,7 +32,7 @@ export async function openScreen<P extends object>(screen: ScreenRef<P>, props?:
   (nav.push as (s: ScreenRef<P>, p?: P) => unknown)(screen, props);
   const view = render(
     <>
-      <NavigatorRoot />
+      <FramedNavigator />
       <OverlayHost />
     </>,
   );

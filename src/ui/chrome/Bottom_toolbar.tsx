@@ -1,11 +1,12 @@
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugLog } from '../../core/log';
-import { usePut, useNav } from '../../core/routing';
+import { usePut, useNav, useRoute } from '../../core/routing';
 import { pctH, pctW, ScreenSize, sp, useMetrics } from '../../core/screenSize';
 import { InlineSvg } from '../InlineSvg';
 import { colors, fonts } from '../theme';
 import { chromeConfig, type TabIndex, type TabTable } from './chromeConfig';
 import { CounterController } from './CounterController';
+import { frameBars } from './frameBars';
 
 export type { TabIndex } from './chromeConfig';
 
@@ -23,22 +24,29 @@ const icon = (name: string) => icons[`../../assets/images/${name}.svg`] ?? '';
 const noTabs: TabTable<null> | null = null;
 const noSetup = () => null;
 
+/** The bar's height, for the space a framed screen keeps for it. */
+export function bottomBarHeight(): string {
+  return `calc(${ScreenSize.h10 + 2 * pctH(1.5)}px + env(safe-area-inset-bottom, 0px))`;
+}
+
 /**
- * The five-tab bar at the foot of the main screens; `index` is the host's own tab.
- * What each tab opens, and loads first, comes from the shell's tab table.
+ * The bottom bar's part that belongs to a screen with a tab: `index` is its own tab. It
+ * registers the controllers the tabs load into (owned by this screen), keeps which tab
+ * shows marked (the host's from the first build; afterwards the tapped one, so it is still
+ * marked when the user comes back) and opens the tapped tab's screen through this
+ * screen's navigation. The one drawn bar shows it while the screen is on top.
  */
-export function Bottom_toolbar({ index }: { index: number }) {
-  useMetrics();
+export function TabBarBinding({ index }: { index: TabIndex }) {
   usePut(CounterController);
   // The table is provided once at start, so the same setup hook runs at every build.
   const table = chromeConfig().tabs ?? noTabs;
   const useSetup = table?.useSetup ?? noSetup;
   const setup = useSetup();
   const go = useNav();
-  // The host's tab shows highlighted from the first build; afterwards the tapped one stays highlighted.
-  const [selectedTab, setSelectedTab] = useState(index);
+  const { key } = useRoute();
+  const [selectedTab, setSelectedTab] = useState<TabIndex>(index);
 
-  const tap = (tab: TabIndex) => {
+  const tapNow = (tab: TabIndex) => {
     const action = table?.tabs[tab];
     if (!action) return;
     const open = () => {
@@ -63,7 +71,23 @@ export function Bottom_toolbar({ index }: { index: number }) {
       (e: unknown) => debugLog(`tab ${tab}: not opened`, e instanceof Error ? e.name : ''),
     );
   };
+  // The bar keeps one tap function; it runs this build's.
+  const latest = useRef(tapNow);
+  useLayoutEffect(() => {
+    latest.current = tapNow;
+  });
+  const tap = useCallback((tab: TabIndex) => latest.current(tab), []);
 
+  useLayoutEffect(() => {
+    frameBars.set(key, 'bottom', { selected: selectedTab, tap });
+  }, [key, selectedTab, tap]);
+  useLayoutEffect(() => () => frameBars.set(key, 'bottom', undefined), [key]);
+  return null;
+}
+
+/** The five-tab bar at the foot of the main screens, marking `selected`; what each tab opens comes from the shell's tab table. */
+export function Bottom_toolbar({ selected, onTap }: { selected: TabIndex; onTap: (tab: TabIndex) => void }) {
+  useMetrics();
   // Sizes follow the screen; the rest of the look is in frame.css, so a new screen's bar costs few style writes.
   const sizes = {
     '--bar-pad': `${pctH(1.5)}px`,
@@ -82,11 +106,11 @@ export function Bottom_toolbar({ index }: { index: number }) {
     <nav className="bottom-toolbar" style={sizes}>
       <div className="bottom-toolbar-row">
         {tabs.map(({ tab, label, on, off }) => {
-          const active = tab === selectedTab;
+          const active = tab === selected;
           return (
             <div key={tab} className="bottom-toolbar-tab" data-testid={`tab-${tab}`} data-active={active || undefined}>
               {/* One button for the icon and its label, so Tab reaches each tab and Enter or Space opens it. */}
-              <button type="button" aria-label={label} aria-pressed={active} onClick={() => tap(tab)}>
+              <button type="button" aria-label={label} aria-pressed={active} onClick={() => onTap(tab)}>
                 <InlineSvg markup={icon(active ? on : off)} className="bottom-toolbar-icon" />
                 <span className="bottom-toolbar-label" dir="rtl">
                   {label}

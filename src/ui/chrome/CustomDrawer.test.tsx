@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { eagerScreen, nav } from '../../core/navigation';
-import { NavigatorRoot } from '../../core/routing';
 import { registry } from '../../core/registry';
 import { resetOverlays } from '../../core/overlayStore';
 import { secureStore } from '../../platform/secureStore';
 import { apiBaseUrl } from '../../network/config';
 import { installTestStores } from '../../test/stores';
+import { openScreen } from '../../test/kit';
+import { FramedNavigator } from './FramedNavigator';
 import { asset } from '../assets';
 import { provideChrome } from './chromeConfig';
 import { CustomDrawer } from './CustomDrawer';
@@ -116,11 +117,13 @@ describe('CustomDrawer', () => {
     expect(screen.getByTestId('drawer-picture-empty')).toBeInTheDocument();
   });
 
-  it('has thirteen label rows that do nothing', () => {
-    render(
-      <ScreenFrame drawer testId="host">
-        <span>content</span>
-      </ScreenFrame>,
+  it('has thirteen label rows that do nothing', async () => {
+    await openScreen(
+      eagerScreen('Host', () => (
+        <ScreenFrame drawer testId="host">
+          <span>content</span>
+        </ScreenFrame>
+      )),
     );
     fireEvent.click(screen.getByTestId('top-menu'));
     const rows = screen.getAllByTestId('drawer-row');
@@ -159,7 +162,7 @@ describe('logout', () => {
 
     nav.setHome(Below);
     nav.push(Host);
-    render(<NavigatorRoot />);
+    render(<FramedNavigator />);
     fireEvent.click(screen.getByTestId('top-menu'));
     fireEvent.click(screen.getByText('خروج'));
     fireEvent.click(screen.getByText('خروج'));

@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { usePaintedOnce } from '../../core/afterPaint';
 import { nav } from '../../core/navigation';
-import { Bottom_toolbar, type TabIndex } from './Bottom_toolbar';
+import { useRoute } from '../../core/routing';
+import { useMetrics } from '../../core/screenSize';
+import { bottomBarHeight, TabBarBinding, type TabIndex } from './Bottom_toolbar';
 import { CustomDrawer } from './CustomDrawer';
-import { FrameContext, type FrameApi } from './frameContext';
-import { Top_toolbar } from './Top_toolbar';
+import { frameBars } from './frameBars';
+import { topBarHeight } from './Top_toolbar';
 import './frame.css';
 
 export interface ScreenFrameProps {
@@ -24,11 +26,21 @@ export interface ScreenFrameProps {
   children?: ReactNode;
 }
 
-/** Hosts the top bar, the content, the bottom bar and the end-side side menu of a screen. */
+/**
+ * Hosts the content and the end-side side menu of a screen, and keeps the room of its
+ * top and bottom bars: the bars themselves are the app's one pair (FramedNavigator),
+ * showing what this screen tells them while it is on top.
+ */
 export function ScreenFrame({ tab, drawer = false, topBar = true, topBarColor, background, testId, bodyAfterPaint = false, children }: ScreenFrameProps) {
+  useMetrics();
+  const { key } = useRoute();
   const [open, setOpen] = useState(false);
   const painted = usePaintedOnce();
-  const api = useMemo<FrameApi>(() => ({ openEndDrawer: drawer ? () => setOpen(true) : null }), [drawer]);
+  useLayoutEffect(() => {
+    if (!topBar) return;
+    frameBars.set(key, 'top', { backgroundColor: topBarColor, openDrawer: drawer ? () => setOpen(true) : null });
+    return () => frameBars.set(key, 'top', undefined);
+  }, [key, topBar, topBarColor, drawer]);
   // While the side menu is open, back closes it instead of the screen.
   useEffect(() => {
     if (!open) return;
@@ -38,23 +50,24 @@ export function ScreenFrame({ tab, drawer = false, topBar = true, topBarColor, b
     });
   }, [open]);
   return (
-    <FrameContext.Provider value={api}>
-      <div className="screen-frame" data-testid={testId}>
-        {background !== undefined && (
-          <div className="screen-frame-bg" style={{ opacity: background }} />
-        )}
-        {topBar && <Top_toolbar backgroundColor={topBarColor} />}
-        <div className="screen-frame-body">{!bodyAfterPaint || painted ? children : null}</div>
-        {tab !== undefined && <Bottom_toolbar index={tab} />}
-        {drawer && open && (
-          <div className="screen-frame-drawer">
-            <div className="screen-frame-scrim" data-testid="drawer-scrim" onClick={() => setOpen(false)} />
-            <div className="screen-frame-panel">
-              <CustomDrawer />
-            </div>
+    <div className="screen-frame" data-testid={testId}>
+      {background !== undefined && <div className="screen-frame-bg" style={{ opacity: background }} />}
+      {topBar && <div className="screen-frame-bar-room" style={{ height: topBarHeight() }} />}
+      <div className="screen-frame-body">{!bodyAfterPaint || painted ? children : null}</div>
+      {tab !== undefined && (
+        <>
+          <TabBarBinding index={tab} />
+          <div className="screen-frame-bar-room" style={{ height: bottomBarHeight() }} />
+        </>
+      )}
+      {drawer && open && (
+        <div className="screen-frame-drawer">
+          <div className="screen-frame-scrim" data-testid="drawer-scrim" onClick={() => setOpen(false)} />
+          <div className="screen-frame-panel">
+            <CustomDrawer />
           </div>
-        )}
-      </div>
-    </FrameContext.Provider>
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { eagerScreen, nav } from '../../core/navigation';
+import { openScreen } from '../../test/kit';
 import { ScreenFrame } from './ScreenFrame';
 import { Top_toolbar } from './Top_toolbar';
 import { installTestStores } from '../../test/stores';
@@ -36,14 +38,13 @@ describe('Top_toolbar', () => {
     expect((container.firstElementChild as HTMLElement).style.background).toBe('rgb(245, 244, 249)');
   });
 
-  it('the menu icon opens the frame\'s side menu; without one, and on the search icon, nothing happens', () => {
+  it("the menu icon opens the frame's side menu; without one, and on the search icon, nothing happens", async () => {
     installTestStores();
-    const { unmount } = render(<ScreenFrame testId="plain" />);
+    await openScreen(eagerScreen('Plain', () => <ScreenFrame testId="plain" />));
     fireEvent.click(screen.getByTestId('top-menu'));
     fireEvent.click(screen.getByTestId('top-search'));
     expect(screen.queryByTestId('drawer')).toBeNull();
-    unmount();
-    render(<ScreenFrame drawer testId="with" />);
+    act(() => void nav.push(eagerScreen('With', () => <ScreenFrame drawer testId="with" />)));
     fireEvent.click(screen.getByTestId('top-search'));
     expect(screen.queryByTestId('drawer')).toBeNull();
     fireEvent.click(screen.getByTestId('top-menu'));

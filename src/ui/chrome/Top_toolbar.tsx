@@ -6,18 +6,18 @@ import search from '../../assets/images/Search1.svg?raw';
 import menu from '../../assets/images/Menu1.svg?raw';
 import { InlineSvg } from '../InlineSvg';
 import { colors, fonts } from '../theme';
-import { useFrame } from './frameContext';
+import type { TopBarState } from './frameBars';
 
-export interface TopToolbarProps {
-  /** Absent: transparent. */
-  backgroundColor?: string;
+export type TopToolbarProps = Partial<TopBarState>;
+
+/** The bar's height, for the space a framed screen keeps for it. */
+export function topBarHeight(): string {
+  return `calc(${ScreenSize.h10}px + env(safe-area-inset-top, 0px))`;
 }
 
 /** The top bar: today's Jalali date, the logo, the search icon and the menu icon. */
-export function Top_toolbar({ backgroundColor }: TopToolbarProps) {
+export function Top_toolbar({ backgroundColor, openDrawer = null }: TopToolbarProps) {
   useMetrics();
-  const frame = useFrame();
-  const openDrawer = frame?.openEndDrawer ?? null;
   // Taken anew at every build, so a screen open over midnight shows the new day at its next one.
   const date = topBarDateText(todayJalali());
   // Sizes follow the screen; the rest of the look is in frame.css, so a new screen's bar costs few style writes.

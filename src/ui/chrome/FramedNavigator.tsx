@@ -1,0 +1,49 @@
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import type { RouteFailureProps } from '../../core/RouteBoundary';
+import { NavigatorRoot } from '../../core/routing';
+import { Bottom_toolbar } from './Bottom_toolbar';
+import { frameBars, type ScreenBars } from './frameBars';
+import { Top_toolbar } from './Top_toolbar';
+
+function useBar<K extends keyof ScreenBars>(bar: K): { state: ScreenBars[K]; shown: boolean } {
+  const now = useSyncExternalStore(frameBars.subscribe, frameBars.onTop, frameBars.onTop)?.[bar];
+  // A bar once built stays built, hidden while the screen on top has none: in the draw
+  // where a new screen is pushed its frame has not yet told its bars, and the bar must
+  // not be taken down and built again for that moment.
+  const [last, setLast] = useState(now);
+  if (now && now !== last) setLast(now);
+  return { state: now ?? last, shown: !!now };
+}
+
+/** The app's one top bar, showing what the screen on top tells it. */
+export function TopBar() {
+  const { state, shown } = useBar('top');
+  if (!state) return null;
+  return (
+    <div className="frame-bar frame-bar-top" hidden={!shown}>
+      <Top_toolbar backgroundColor={state.backgroundColor} openDrawer={state.openDrawer} />
+    </div>
+  );
+}
+
+/** The app's one bottom bar, showing what the screen on top tells it. */
+export function BottomBar() {
+  const { state, shown } = useBar('bottom');
+  if (!state) return null;
+  return (
+    <div className="frame-bar frame-bar-bottom" hidden={!shown}>
+      <Bottom_toolbar selected={state.selected} onTap={state.tap} />
+    </div>
+  );
+}
+
+/** The screens, with the app's one top bar before them and its one bottom bar after them (in reading and Tab order), as the shell draws them. */
+export function FramedNavigator({ failure }: { failure?: ComponentType<RouteFailureProps> }) {
+  return (
+    <>
+      <TopBar />
+      <NavigatorRoot failure={failure} />
+      <BottomBar />
+    </>
+  );
+}
