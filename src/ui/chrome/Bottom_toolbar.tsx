@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugLog } from '../../core/log';
 import { usePut, useNav, useRoute } from '../../core/routing';
 import { pctH, pctW, ScreenSize, sp, useMetrics } from '../../core/screenSize';
@@ -85,8 +85,23 @@ export function TabBarBinding({ index }: { index: TabIndex }) {
   return null;
 }
 
+/** One tab: redrawn only when it becomes or stops being the marked one. */
+const BarTab = memo(function BarTab({ tab, label, icon: markup, active, onTap }: { tab: TabIndex; label: string; icon: string; active: boolean; onTap: (tab: TabIndex) => void }) {
+  return (
+    <div className="bottom-toolbar-tab" data-testid={`tab-${tab}`} data-active={active || undefined}>
+      {/* One button for the icon and its label, so Tab reaches each tab and Enter or Space opens it. */}
+      <button type="button" aria-label={label} aria-pressed={active} onClick={() => onTap(tab)}>
+        <InlineSvg markup={markup} className="bottom-toolbar-icon" />
+        <span className="bottom-toolbar-label" dir="rtl">
+          {label}
+        </span>
+      </button>
+    </div>
+  );
+});
+
 /** The five-tab bar at the foot of the main screens, marking `selected`; what each tab opens comes from the shell's tab table. */
-export function Bottom_toolbar({ selected, onTap }: { selected: TabIndex; onTap: (tab: TabIndex) => void }) {
+export const Bottom_toolbar = memo(function Bottom_toolbar({ selected, onTap }: { selected: TabIndex; onTap: (tab: TabIndex) => void }) {
   useMetrics();
   // Sizes follow the screen; the rest of the look is in frame.css, so a new screen's bar costs few style writes.
   const sizes = {
@@ -105,21 +120,10 @@ export function Bottom_toolbar({ selected, onTap }: { selected: TabIndex; onTap:
   return (
     <nav className="bottom-toolbar" style={sizes}>
       <div className="bottom-toolbar-row">
-        {tabs.map(({ tab, label, on, off }) => {
-          const active = tab === selected;
-          return (
-            <div key={tab} className="bottom-toolbar-tab" data-testid={`tab-${tab}`} data-active={active || undefined}>
-              {/* One button for the icon and its label, so Tab reaches each tab and Enter or Space opens it. */}
-              <button type="button" aria-label={label} aria-pressed={active} onClick={() => onTap(tab)}>
-                <InlineSvg markup={icon(active ? on : off)} className="bottom-toolbar-icon" />
-                <span className="bottom-toolbar-label" dir="rtl">
-                  {label}
-                </span>
-              </button>
-            </div>
-          );
-        })}
+        {tabs.map(({ tab, label, on, off }) => (
+          <BarTab key={tab} tab={tab} label={label} icon={icon(tab === selected ? on : off)} active={tab === selected} onTap={onTap} />
+        ))}
       </div>
     </nav>
   );
-}
+});

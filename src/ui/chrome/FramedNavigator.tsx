@@ -1,8 +1,9 @@
-import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { RouteFailureProps } from '../../core/RouteBoundary';
 import { NavigatorRoot } from '../../core/routing';
 import { Bottom_toolbar } from './Bottom_toolbar';
 import { frameBars, type ScreenBars } from './frameBars';
+import { todayJalali, topBarDateText } from '../../lib/jalali';
 import { Top_toolbar } from './Top_toolbar';
 
 function useBar<K extends keyof ScreenBars>(bar: K): { state: ScreenBars[K]; shown: boolean } {
@@ -15,13 +16,18 @@ function useBar<K extends keyof ScreenBars>(bar: K): { state: ScreenBars[K]; sho
   return { state: now ?? last, shown: !!now };
 }
 
+/* Redrawn only when what it shows changes: on most switches, nothing. */
+const SharedTop = memo(Top_toolbar);
+
 /** The app's one top bar, showing what the screen on top tells it. */
 export function TopBar() {
   const { state, shown } = useBar('top');
   if (!state) return null;
+  // Taken at each change of the screen on top, as a bar built with its screen would be.
+  const date = topBarDateText(todayJalali());
   return (
     <div className="frame-bar frame-bar-top" hidden={!shown}>
-      <Top_toolbar backgroundColor={state.backgroundColor} openDrawer={state.openDrawer} />
+      <SharedTop backgroundColor={state.backgroundColor} openDrawer={state.openDrawer ? frameBars.openDrawerOnTop : null} date={date} />
     </div>
   );
 }
@@ -32,7 +38,7 @@ export function BottomBar() {
   if (!state) return null;
   return (
     <div className="frame-bar frame-bar-bottom" hidden={!shown}>
-      <Bottom_toolbar selected={state.selected} onTap={state.tap} />
+      <Bottom_toolbar selected={state.selected} onTap={frameBars.tapOnTop} />
     </div>
   );
 }

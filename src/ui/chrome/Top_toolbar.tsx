@@ -8,7 +8,10 @@ import { InlineSvg } from '../InlineSvg';
 import { colors, fonts } from '../theme';
 import type { TopBarState } from './frameBars';
 
-export type TopToolbarProps = Partial<TopBarState>;
+export interface TopToolbarProps extends Partial<TopBarState> {
+  /** The date's text; absent: today's, taken at this build. */
+  date?: string;
+}
 
 /** The bar's height, for the space a framed screen keeps for it. */
 export function topBarHeight(): string {
@@ -16,10 +19,10 @@ export function topBarHeight(): string {
 }
 
 /** The top bar: today's Jalali date, the logo, the search icon and the menu icon. */
-export function Top_toolbar({ backgroundColor, openDrawer = null }: TopToolbarProps) {
+export function Top_toolbar({ backgroundColor, openDrawer = null, date: given }: TopToolbarProps) {
   useMetrics();
   // Taken anew at every build, so a screen open over midnight shows the new day at its next one.
-  const date = topBarDateText(todayJalali());
+  const date = given ?? topBarDateText(todayJalali());
   // Sizes follow the screen; the rest of the look is in frame.css, so a new screen's bar costs few style writes.
   const sizes = {
     '--top-w': `${pctW(90)}px`,

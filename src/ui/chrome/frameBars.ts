@@ -44,6 +44,16 @@ export const frameBars = {
     };
   },
 
+  /** A tap on the drawn bottom bar: the screen on top's. */
+  tapOnTop(tab: TabIndex): void {
+    frameBars.onTop()?.bottom?.tap(tab);
+  },
+
+  /** The drawn top bar's menu icon: opens the side menu of the screen on top, if it has one. */
+  openDrawerOnTop(): void {
+    frameBars.onTop()?.top?.openDrawer?.();
+  },
+
   /** The bars of the screen on top; the same object until they change. */
   onTop(): ScreenBars | undefined {
     const top = nav.top();
