@@ -40,7 +40,7 @@ describe('NavigatorRoot', () => {
     fireEvent.click(screen.getByText('open', { selector: 'button' }));
     expect(nav.stack).toHaveLength(2);
     const routes = document.querySelectorAll<HTMLElement>('.route');
-    expect([...routes].map((r) => r.style.display)).toEqual(['none', 'block']);
+    expect([...routes].map((r) => r.style.contentVisibility)).toEqual(['hidden', '']);
     act(() => nav.back());
     expect(screen.getByText('inc 1')).toBeVisible();
   });

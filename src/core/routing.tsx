@@ -94,6 +94,11 @@ const RouteBody = memo(
   (prev, next) => prev.route === next.route && prev.failure === next.failure && (next.shownIn === null || next.shownIn === prev.shownIn),
 );
 
+/* A covered route keeps its boxes but is neither drawn, laid out again, focused nor found
+   (unlike display: none, covering and uncovering a long screen does not take its boxes
+   down and build them again, which a tap that opens a screen would wait for). */
+const covered = { contentVisibility: 'hidden' } as const;
+
 /**
  * Draws every route on the stack; all stay mounted, only the top one shows. A
  * route whose screen fails shows `failure` in its place (the shell gives the
@@ -111,7 +116,7 @@ export function NavigatorRoot({ failure = PlainFailure }: { failure?: ComponentT
             className="route"
             data-route={route.name === '/' ? route.screen.name : route.name}
             aria-hidden={!isTop}
-            style={{ display: isTop ? 'block' : 'none' }}
+            style={isTop ? undefined : covered}
           >
             <RouteBody route={route} shownIn={isTop ? routes : null} failure={failure} />
           </div>

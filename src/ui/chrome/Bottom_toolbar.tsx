@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugLog } from '../../core/log';
 import { usePut, useNav, useRoute } from '../../core/routing';
-import { pctH, pctW, ScreenSize, sp, useMetrics } from '../../core/screenSize';
+import { pctH, pctW, ScreenSize, sp, useMetrics, type Metrics } from '../../core/screenSize';
 import { InlineSvg } from '../InlineSvg';
 import { colors, fonts } from '../theme';
 import { chromeConfig, type TabIndex, type TabTable } from './chromeConfig';
@@ -85,6 +85,33 @@ export function TabBarBinding({ index }: { index: TabIndex }) {
   return null;
 }
 
+let sized: { for: Metrics | null; style: CSSProperties } = { for: null, style: {} };
+/**
+ * The sizes that follow the screen, as CSS variables (the rest of the look is in frame.css),
+ * worked out again only when the screen's size changes: the same object lets React skip them.
+ */
+function barSizes(metrics: Metrics): CSSProperties {
+  if (sized.for !== metrics) {
+    sized = {
+      for: metrics,
+      style: {
+        '--bar-pad': `${pctH(1.5)}px`,
+        '--tab-h': `${ScreenSize.h10}px`,
+        '--tab-w': `${ScreenSize.w20}px`,
+        '--tab-pad': `${sp(10)}px`,
+        '--tab-icon': `${pctW(7)}px`,
+        '--tab-gap': `${ScreenSize.h1}px`,
+        '--tab-font': `${sp(14)}px`,
+        '--tab-on': colors.tabActive,
+        '--tab-off': colors.tabInactive,
+        '--tab-family': fonts.iranSans,
+        background: colors.white,
+      } as CSSProperties,
+    };
+  }
+  return sized.style;
+}
+
 /** One tab: redrawn only when it becomes or stops being the marked one. */
 const BarTab = memo(function BarTab({ tab, label, icon: markup, active, onTap }: { tab: TabIndex; label: string; icon: string; active: boolean; onTap: (tab: TabIndex) => void }) {
   return (
@@ -102,21 +129,7 @@ const BarTab = memo(function BarTab({ tab, label, icon: markup, active, onTap }:
 
 /** The five-tab bar at the foot of the main screens, marking `selected`; what each tab opens comes from the shell's tab table. */
 export const Bottom_toolbar = memo(function Bottom_toolbar({ selected, onTap }: { selected: TabIndex; onTap: (tab: TabIndex) => void }) {
-  useMetrics();
-  // Sizes follow the screen; the rest of the look is in frame.css, so a new screen's bar costs few style writes.
-  const sizes = {
-    '--bar-pad': `${pctH(1.5)}px`,
-    '--tab-h': `${ScreenSize.h10}px`,
-    '--tab-w': `${ScreenSize.w20}px`,
-    '--tab-pad': `${sp(10)}px`,
-    '--tab-icon': `${pctW(7)}px`,
-    '--tab-gap': `${ScreenSize.h1}px`,
-    '--tab-font': `${sp(14)}px`,
-    '--tab-on': colors.tabActive,
-    '--tab-off': colors.tabInactive,
-    '--tab-family': fonts.iranSans,
-    background: colors.white,
-  } as CSSProperties;
+  const sizes = barSizes(useMetrics());
   return (
     <nav className="bottom-toolbar" style={sizes}>
       <div className="bottom-toolbar-row">

@@ -19,12 +19,21 @@ function useBar<K extends keyof ScreenBars>(bar: K): { state: ScreenBars[K]; sho
 /* Redrawn only when what it shows changes: on most switches, nothing. */
 const SharedTop = memo(Top_toolbar);
 
+let today = { day: -1, text: '' };
+/** Today's date for the bar, worked out once a day rather than at every switch. */
+function todayText(): string {
+  const now = new Date();
+  const day = now.getFullYear() * 10000 + now.getMonth() * 100 + now.getDate();
+  if (day !== today.day) today = { day, text: topBarDateText(todayJalali(now)) };
+  return today.text;
+}
+
 /** The app's one top bar, showing what the screen on top tells it. */
 export function TopBar() {
   const { state, shown } = useBar('top');
   if (!state) return null;
   // Taken at each change of the screen on top, as a bar built with its screen would be.
-  const date = topBarDateText(todayJalali());
+  const date = todayText();
   return (
     <div className="frame-bar frame-bar-top" hidden={!shown}>
       <SharedTop backgroundColor={state.backgroundColor} openDrawer={state.openDrawer ? frameBars.openDrawerOnTop : null} date={date} />
