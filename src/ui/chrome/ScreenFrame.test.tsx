@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eagerScreen, nav } from '../../core/navigation';
 import { openScreen } from '../../test/kit';
 import { installTestStores } from '../../test/stores';
@@ -20,6 +20,8 @@ const Plain = eagerScreen('Plain', () => (
   </ScreenFrame>
 ));
 const Bare = eagerScreen('Bare', () => <ScreenFrame topBar={false} testId="bare" />);
+
+afterEach(() => vi.useRealTimers());
 
 describe('ScreenFrame', () => {
   it("draws a tab screen's bars at once and its body once that first frame is painted", async () => {
@@ -52,5 +54,16 @@ describe('ScreenFrame', () => {
     expect(top.hidden).toBe(false);
     expect(bottom.hidden).toBe(false);
     expect(bar('bottom')).toBe(bottom);
+  });
+
+  it('the shared top bar shows the new day on the first screen opened after midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 20, 23, 59));
+    installTestStores();
+    await openScreen(Plain);
+    expect(screen.getByTestId('top-date')).toHaveTextContent('30 اسفند 1403');
+    vi.setSystemTime(new Date(2025, 2, 21, 0, 1));
+    act(() => void nav.push(Tabbed));
+    expect(screen.getByTestId('top-date')).toHaveTextContent('1 فروردین 1404');
   });
 });
