@@ -1,76 +1,141 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSpeechRecognizer, type ListenSettings, type SpeechResult } from './speechRecognition';
+import type { SpeechPlatform } from './speechPluginFake';
+import { FakeSpeechRecognizer, FINAL_WAIT_MS, type ListenSettings, type SpeechResult } from './speechRecognition';
 
 const settings: ListenSettings = { localeId: 'fa', listenForMs: 10_000, pauseForMs: 5_000, partialResults: true };
 
-describe('a listening session', () => {
-  let rec: FakeSpeechRecognizer;
-  let heard: SpeechResult[];
-  let states: boolean[];
+let rec: FakeSpeechRecognizer;
+let heard: SpeechResult[];
+let states: boolean[];
+const words = () => heard.map((r) => r.recognizedWords);
 
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    rec = new FakeSpeechRecognizer();
-    heard = [];
-    states = [];
-    rec.onStatus((s) => states.push(s));
-    await rec.listen(settings, (r) => heard.push(r));
-  });
-  afterEach(() => vi.useRealTimers());
+async function begin(platform: SpeechPlatform = 'android') {
+  rec = new FakeSpeechRecognizer(true, platform);
+  heard = [];
+  states = [];
+  rec.onStatus((s) => states.push(s));
+  await rec.listen(settings, (r) => heard.push(r));
+}
 
-  it('delivers partial and final words while it listens', () => {
-    rec.say('اسپا');
-    rec.say('اسپاگتی', true);
-    expect(heard).toEqual([
-      { recognizedWords: 'اسپا', finalResult: false },
-      { recognizedWords: 'اسپاگتی', finalResult: true },
-    ]);
-    expect(rec.isListening).toBe(true);
-  });
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
-  it('ends after five seconds without speech', async () => {
-    await vi.advanceTimersByTimeAsync(4_999);
-    expect(rec.isListening).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(rec.isListening).toBe(false);
+describe.each(['android', 'ios'] as const)('the words of a session on %s', (platform) => {
+  beforeEach(() => begin(platform));
+
+  it('the final words of an utterance arrive, also when they come after "stopped"', async () => {
+    rec.say('نان');
+    rec.say('نان سنگک', true);
+    await vi.advanceTimersByTimeAsync(FINAL_WAIT_MS);
+    expect(words()).toEqual(['نان', 'نان سنگک']);
     expect(states).toEqual([true, false]);
   });
 
-  it('ends after ten seconds in all, however long the speech goes on', async () => {
-    for (let t = 0; t < 9; t++) {
-      await vi.advanceTimersByTimeAsync(1_000);
-      rec.say(`کلمه ${t}`);
-    }
-    expect(rec.isListening).toBe(true);
-    await vi.advanceTimersByTimeAsync(1_000);
+  it('with no partial result the final words still arrive', async () => {
+    rec.say('نان سنگک', true);
+    await vi.advanceTimersByTimeAsync(FINAL_WAIT_MS);
+    expect(words()).toEqual(['نان سنگک']);
+  });
+
+  it.each([
+    [
+      'a stop (the disc)',
+      async () => {
+        rec.say('نان');
+        const stopped = rec.stop();
+        await vi.advanceTimersByTimeAsync(0);
+        await stopped;
+      },
+      'نان',
+    ],
+    [
+      'five seconds without speech',
+      async () => {
+        rec.say('نان');
+        await vi.advanceTimersByTimeAsync(5_000);
+      },
+      'نان',
+    ],
+    [
+      'ten seconds in all',
+      async () => {
+        for (let t = 1; t <= 10; t++) {
+          await vi.advanceTimersByTimeAsync(1_000);
+          if (t < 10) rec.say(`نان ${t}`);
+        }
+      },
+      'نان 9',
+    ],
+  ])("after %s the recogniser's last words arrive once, as final", async (_name, stopBy, last) => {
+    await stopBy();
     expect(rec.isListening).toBe(false);
-  });
-
-  it('drops results that come after a stop', async () => {
-    const late = rec as unknown as { say(w: string): void };
-    await rec.stop();
-    late.say('دیر');
-    expect(heard).toEqual([]);
     expect(rec.stops).toBe(1);
+    await vi.advanceTimersByTimeAsync(FINAL_WAIT_MS);
+    expect(heard.at(-1)).toEqual({ recognizedWords: last, finalResult: true });
+    expect(heard.filter((r) => r.finalResult)).toHaveLength(1);
+    expect(states).toEqual([true, false]);
   });
 
-  it('ends when the engine ends by itself, and its timers with it', async () => {
+  it('ends when the engine ends by itself with nothing heard, and its timers with it', async () => {
     rec.end();
+    // Android tells nothing of an utterance without speech: the pause limit ends it.
+    await vi.advanceTimersByTimeAsync(platform === 'android' ? 5_000 : FINAL_WAIT_MS);
     expect(rec.isListening).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(states).toEqual([true, false]);
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('a session that is over', () => {
+  beforeEach(() => begin());
+
+  // The plugin's listeners are removed over the bridge: events sent before the removal was carried out still come.
+  it('passes on nothing that comes after its final words', async () => {
+    rec.say('نان سنگک', true);
+    rec.fake.emit('partialResults', { matches: ['دیر'] });
+    rec.fake.emit('listeningState', { status: 'stopped' });
+    expect(words()).toEqual(['نان سنگک']);
+    await vi.advanceTimersByTimeAsync(FINAL_WAIT_MS);
+    expect(rec.fake.listenerCount()).toBe(0);
   });
 
   it('a new session replaces the running one; the old one delivers nothing more', async () => {
     const second: SpeechResult[] = [];
+    rec.say('اول');
     await rec.listen(settings, (r) => second.push(r));
-    rec.say('دوم');
-    expect(heard).toEqual([]);
-    expect(second).toHaveLength(1);
+    rec.fake.emit('partialResults', { matches: ['دوم'] });
+    expect(words()).toEqual(['اول']);
+    expect(second.map((r) => r.recognizedWords)).toEqual(['دوم']);
     expect(rec.sessions).toHaveLength(2);
+    expect(states).toEqual([true, false, true]);
   });
 });
 
-it('a recogniser that is not available says so on initialisation', async () => {
-  expect(await new FakeSpeechRecognizer(false).initialize()).toBe(false);
+describe('initialisation', () => {
+  it.each([
+    ['available and granted', true, 'granted', 'granted', true, ['available', 'checkPermissions']],
+    ['granted when asked', true, 'prompt', 'granted', true, ['available', 'checkPermissions', 'requestPermissions']],
+    ['refused when asked', true, 'prompt', 'denied', false, ['available', 'checkPermissions', 'requestPermissions']],
+    ['no recogniser on the device', false, 'granted', 'granted', false, ['available']],
+  ] as const)('%s', async (_name, available, permission, afterAsk, ready, calls) => {
+    const r = new FakeSpeechRecognizer(available);
+    r.fake.permission = permission;
+    r.fake.afterAsk = afterAsk;
+    expect(await r.initialize()).toBe(ready);
+    expect(r.fake.calls.map((c) => c[0])).toEqual(calls);
+  });
+
+  it('a plugin that fails says not ready', async () => {
+    const r = new FakeSpeechRecognizer();
+    r.fake.available = () => Promise.reject(new Error('not implemented'));
+    expect(await r.initialize()).toBe(false);
+  });
+
+  it.each(['android', 'ios'] as const)('on %s a start without permission rejects with the plugin\'s message and ends the session', async (platform) => {
+    const r = new FakeSpeechRecognizer(true, platform);
+    r.fake.permission = 'denied';
+    await expect(r.listen(settings, () => undefined)).rejects.toThrow('Missing permission');
+    expect(r.isListening).toBe(false);
+  });
 });

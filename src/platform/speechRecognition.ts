@@ -1,5 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { SpeechRecognition as SpeechPlugin } from '@capacitor-community/speech-recognition';
+import { FakeSpeechPlugin, type SpeechPlatform, type SpeechPluginApi } from './speechPluginFake';
 import { isNativePlatform } from './runtime';
 
 /**
@@ -28,25 +30,53 @@ export interface SpeechRecognizer {
   initialize(): Promise<boolean>;
   /** Starts a session; each result, partial or final, goes to `onResult` while it lasts. */
   listen(settings: ListenSettings, onResult: (result: SpeechResult) => void): Promise<void>;
-  /** Ends the session; no result is delivered after it. */
+  /**
+   * Stops listening. The engine's last result of the session may still come
+   * shortly after (a phone recogniser sends its final words after it stopped);
+   * it is delivered once, as final, and nothing after it.
+   */
   stop(): Promise<void>;
   readonly isListening: boolean;
   /** Called whenever listening starts or ends (also by the time limits); returns the unsubscribe. */
   onStatus(listener: (listening: boolean) => void): () => void;
 }
 
-/** The listening state and the two time limits, shared by every engine. */
+/** How long a session waits, once listening ended, for the engine's final words. */
+export const FINAL_WAIT_MS = 2_000;
+
+/** What an engine reports of its session. */
+export interface EngineEvents {
+  /** Recognised words; the first that comes after listening ended is the session's last. */
+  result(words: string, final: boolean): void;
+  /** The engine stopped listening by itself; its final words may still follow. */
+  stopped(): void;
+  /** Nothing more comes from the engine for this session. */
+  done(): void;
+}
+
+/**
+ * The listening state, the two time limits and the end of a session, shared by
+ * every engine. A session ends in two steps: listening stops (the engine's own
+ * "stopped", a stop, a time limit), then the engine's final words are awaited
+ * for a short while; results of a session that is over never reach its caller.
+ */
 abstract class TimedRecognizer implements SpeechRecognizer {
   private listening = false;
   private session = 0;
+  /** The current session still takes results (listening, or awaiting its final words). */
+  private open = false;
   private total: ReturnType<typeof setTimeout> | null = null;
   private pause: ReturnType<typeof setTimeout> | null = null;
+  private finalWait: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<(listening: boolean) => void>();
 
   abstract initialize(): Promise<boolean>;
-  /** Starts the engine; it reports results through `deliver` and its own end through `ended`. */
-  protected abstract startEngine(settings: ListenSettings, deliver: (words: string, final: boolean) => void, ended: () => void): Promise<void>;
+  /** Starts the engine, which reports through `events`. */
+  protected abstract startEngine(settings: ListenSettings, events: EngineEvents): Promise<void>;
+  /** Asks the engine to stop listening; its final words may follow. */
   protected abstract stopEngine(): Promise<void>;
+  /** The session is over: the engine's listeners go. */
+  protected abstract releaseEngine(): Promise<void>;
 
   get isListening(): boolean {
     return this.listening;
@@ -61,8 +91,10 @@ abstract class TimedRecognizer implements SpeechRecognizer {
 
   async listen(settings: ListenSettings, onResult: (result: SpeechResult) => void): Promise<void> {
     if (this.listening) await this.stop();
+    this.closeSession();
     const session = ++this.session;
-    const current = () => this.listening && session === this.session;
+    const current = () => this.open && session === this.session;
+    this.open = true;
     this.setListening(true);
     this.total = setTimeout(() => void this.stop(), settings.listenForMs);
     const armPause = () => {
@@ -71,36 +103,55 @@ abstract class TimedRecognizer implements SpeechRecognizer {
     };
     armPause();
     try {
-      await this.startEngine(
-        settings,
-        (words, final) => {
+      await this.startEngine(settings, {
+        result: (words, final) => {
           if (!current()) return;
-          armPause();
-          onResult({ recognizedWords: words, finalResult: final });
+          if (this.listening) {
+            armPause();
+            onResult({ recognizedWords: words, finalResult: final });
+            return;
+          }
+          // The engine's last word on a session that stopped listening.
+          this.closeSession();
+          onResult({ recognizedWords: words, finalResult: true });
         },
-        () => {
-          if (!current()) return;
-          this.endSession();
-          void this.stopEngine().catch(() => undefined);
+        stopped: () => {
+          if (current() && this.listening) this.endListening();
         },
-      );
+        done: () => {
+          if (current()) this.closeSession();
+        },
+      });
     } catch (e) {
-      if (current()) this.endSession();
+      if (current()) this.closeSession();
       throw e;
     }
   }
 
   async stop(): Promise<void> {
     if (!this.listening) return;
-    this.endSession();
+    this.endListening();
     await this.stopEngine();
   }
 
-  private endSession() {
-    if (this.total) clearTimeout(this.total);
-    if (this.pause) clearTimeout(this.pause);
-    this.total = this.pause = null;
+  private clearTimers() {
+    for (const t of [this.total, this.pause, this.finalWait]) if (t) clearTimeout(t);
+    this.total = this.pause = this.finalWait = null;
+  }
+
+  private endListening() {
+    this.clearTimers();
+    this.finalWait = setTimeout(() => this.closeSession(), FINAL_WAIT_MS);
     this.setListening(false);
+  }
+
+  private closeSession() {
+    if (!this.open) return;
+    this.open = false;
+    this.clearTimers();
+    this.setListening(false);
+    // Events already on their way may still come while the listeners go: `current` drops them.
+    void this.releaseEngine().catch(() => undefined);
   }
 
   private setListening(value: boolean) {
@@ -110,41 +161,53 @@ abstract class TimedRecognizer implements SpeechRecognizer {
   }
 }
 
-/** The phone's recogniser through the community plugin (it asks for microphone and recognition rights). */
+/**
+ * The phone's recogniser through the community plugin (it asks for microphone
+ * and recognition rights). Android sends "stopped" before the final words and
+ * never answers stop(); iOS answers stop() and sends its final words after it.
+ */
 export class NativeSpeechRecognizer extends TimedRecognizer {
   private handles: PluginListenerHandle[] = [];
 
+  constructor(
+    private readonly plugin: SpeechPluginApi = SpeechPlugin as unknown as SpeechPluginApi,
+    private readonly platform: string = Capacitor.getPlatform(),
+  ) {
+    super();
+  }
+
   async initialize(): Promise<boolean> {
     try {
-      if (!(await SpeechPlugin.available()).available) return false;
-      let granted = (await SpeechPlugin.checkPermissions()).speechRecognition === 'granted';
-      if (!granted) granted = (await SpeechPlugin.requestPermissions()).speechRecognition === 'granted';
+      if (!(await this.plugin.available()).available) return false;
+      let granted = (await this.plugin.checkPermissions()).speechRecognition === 'granted';
+      if (!granted) granted = (await this.plugin.requestPermissions()).speechRecognition === 'granted';
       return granted;
     } catch {
       return false;
     }
   }
 
-  protected async startEngine(settings: ListenSettings, deliver: (words: string, final: boolean) => void, ended: () => void): Promise<void> {
-    await this.removeHandles();
+  protected async startEngine(settings: ListenSettings, events: EngineEvents): Promise<void> {
+    await this.releaseEngine();
     this.handles.push(
-      await SpeechPlugin.addListener('partialResults', (data) => deliver(data.matches?.[0] ?? '', false)),
-      await SpeechPlugin.addListener('listeningState', (data) => {
-        if (data.status === 'stopped') ended();
+      await this.plugin.addListener('partialResults', (data) => events.result(data.matches?.[0] ?? '', false)),
+      await this.plugin.addListener('listeningState', (data) => {
+        if (data.status === 'stopped') events.stopped();
       }),
     );
-    const answer = await SpeechPlugin.start({ language: settings.localeId, partialResults: settings.partialResults, popup: false, maxResults: 1 });
+    const answer = await this.plugin.start({ language: settings.localeId, partialResults: settings.partialResults, popup: false, maxResults: 1 });
     // Without partial results the plugin answers once, with the final words.
     const words = answer?.matches?.[0];
-    if (words !== undefined) deliver(words, true);
+    if (words !== undefined) events.result(words, true);
   }
 
   protected async stopEngine(): Promise<void> {
-    await this.removeHandles();
-    await SpeechPlugin.stop().catch(() => undefined);
+    const asked = this.plugin.stop().catch(() => undefined);
+    // Android never answers stop(); iOS must have stopped before it starts again.
+    if (this.platform !== 'android') await asked;
   }
 
-  private async removeHandles() {
+  protected async releaseEngine(): Promise<void> {
     const handles = this.handles;
     this.handles = [];
     await Promise.all(handles.map((h) => h.remove()));
@@ -167,6 +230,7 @@ interface WebRecognition {
   onend: (() => void) | null;
   onerror: ((e: unknown) => void) | null;
   start(): void;
+  stop(): void;
   abort(): void;
 }
 type WebRecognitionCtor = new () => WebRecognition;
@@ -185,7 +249,7 @@ export class WebSpeechRecognizer extends TimedRecognizer {
     return webRecognitionCtor() !== null;
   }
 
-  protected async startEngine(settings: ListenSettings, deliver: (words: string, final: boolean) => void, ended: () => void): Promise<void> {
+  protected async startEngine(settings: ListenSettings, events: EngineEvents): Promise<void> {
     const Ctor = webRecognitionCtor();
     if (!Ctor) throw new Error('speech recognition is not available');
     const engine = new Ctor();
@@ -196,15 +260,20 @@ export class WebSpeechRecognizer extends TimedRecognizer {
       let words = '';
       for (let i = 0; i < e.results.length; i++) words += e.results[i]![0].transcript;
       const last = e.results[e.results.length - 1];
-      deliver(words, last?.isFinal ?? false);
+      events.result(words, last?.isFinal ?? false);
     };
-    engine.onend = ended;
-    engine.onerror = ended;
+    engine.onend = () => events.done();
+    engine.onerror = () => events.done();
     this.engine = engine;
     engine.start();
   }
 
   protected async stopEngine(): Promise<void> {
+    // stop(), unlike abort(), still hands over what was heard; "end" follows.
+    this.engine?.stop();
+  }
+
+  protected async releaseEngine(): Promise<void> {
     const engine = this.engine;
     this.engine = null;
     if (!engine) return;
@@ -213,41 +282,48 @@ export class WebSpeechRecognizer extends TimedRecognizer {
   }
 }
 
-/** A recogniser driven by the test: `say` delivers words while it listens. */
-export class FakeSpeechRecognizer extends TimedRecognizer {
+/**
+ * The phone recogniser over a fake of the plugin that answers in the order of
+ * the given platform; the test speaks through `say`, `end` or `fake`.
+ */
+export class FakeSpeechRecognizer extends NativeSpeechRecognizer {
   /** Sessions started, with their settings. */
   readonly sessions: ListenSettings[] = [];
-  stops = 0;
-  private deliver: ((words: string, final: boolean) => void) | null = null;
-  private ended: (() => void) | null = null;
+  readonly fake: FakeSpeechPlugin;
 
-  constructor(public available = true) {
-    super();
+  constructor(available = true, platform: SpeechPlatform = 'android') {
+    const plugin = new FakeSpeechPlugin(platform);
+    super(plugin, platform);
+    this.fake = plugin;
+    this.available = available;
   }
 
-  async initialize(): Promise<boolean> {
-    return this.available;
+  get available(): boolean {
+    return this.fake.isAvailable;
+  }
+  set available(value: boolean) {
+    this.fake.isAvailable = value;
   }
 
-  protected async startEngine(settings: ListenSettings, deliver: (words: string, final: boolean) => void, ended: () => void): Promise<void> {
+  /** Times the app asked the plugin to stop. */
+  get stops(): number {
+    return this.fake.calls.filter((c) => c[0] === 'stop').length;
+  }
+
+  protected override startEngine(settings: ListenSettings, events: EngineEvents): Promise<void> {
     this.sessions.push(settings);
-    this.deliver = deliver;
-    this.ended = ended;
+    return super.startEngine(settings, events);
   }
 
-  protected async stopEngine(): Promise<void> {
-    this.stops++;
-    this.deliver = this.ended = null;
-  }
-
-  /** Delivers a result; ignored unless listening. */
+  /** The user speaks: a partial result, or with `final` the end of the utterance with these words. */
   say(words: string, final = false): void {
-    this.deliver?.(words, final);
+    if (final) this.fake.finish(words);
+    else this.fake.speak(words);
   }
 
-  /** The engine ends the session by itself. */
+  /** The recogniser ends by itself with nothing more recognised. */
   end(): void {
-    this.ended?.();
+    this.fake.silence();
   }
 }
 
@@ -259,13 +335,14 @@ export class FakeSpeechRecognizer extends TimedRecognizer {
  */
 interface PageFakeHook {
   available?: boolean;
+  platform?: SpeechPlatform;
   recognizer?: FakeSpeechRecognizer;
 }
 
 function pageFake(): FakeSpeechRecognizer | null {
   const hook = typeof window === 'undefined' ? undefined : (window as unknown as { __nodaraSpeechFake?: PageFakeHook }).__nodaraSpeechFake;
   if (!hook) return null;
-  const fake = new FakeSpeechRecognizer(hook.available !== false);
+  const fake = new FakeSpeechRecognizer(hook.available !== false, hook.platform);
   hook.recognizer = fake;
   return fake;
 }

@@ -83,14 +83,13 @@ export default function Speech({ mode }: SpeechProps) {
   useEffect(() => {
     mounted.current = true;
     let cancelled = false;
-    recognizer.initialize().then(
-      (ok) => {
-        if (cancelled) return;
-        live.current.speechEnabled = ok;
-        setSpeechEnabled(ok);
-      },
-      () => undefined,
-    );
+    const initSpeech = async () => {
+      const ok = await recognizer.initialize();
+      if (cancelled) return;
+      live.current.speechEnabled = ok;
+      setSpeechEnabled(ok);
+    };
+    initSpeech().catch(() => undefined);
     return () => {
       // A recogniser left listening would write into a field that is gone.
       cancelled = true;
@@ -103,12 +102,15 @@ export default function Speech({ mode }: SpeechProps) {
     live.current.lastWords = '';
     debugLog('speechEnabled', live.current.speechEnabled);
     if (!live.current.speechEnabled) return;
-    if (recognizer.isListening) {
-      await recognizer.stop().catch(() => undefined);
-    } else {
-      await recognizer.listen(LISTEN, (r) => resultHandler.current(r)).catch((e: unknown) => debugLog('listening failed', e instanceof Error ? e.name : ''));
-    }
+    if (recognizer.isListening) await stopListening();
+    else await startListening();
   };
+
+  const startListening = () =>
+    recognizer.listen(LISTEN, (r) => resultHandler.current(r)).catch((e: unknown) => debugLog('listening failed', e instanceof Error ? e.name : ''));
+
+  // The final words may still come after the stop; they reach the field like any other result.
+  const stopListening = () => recognizer.stop().catch(() => undefined);
 
   const openVoiceSheet = () => {
     live.current.lastWords = '';
