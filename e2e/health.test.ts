@@ -249,7 +249,10 @@ describe('water', () => {
 
   test('a refused permission leaves the switch off and stores nothing', () =>
     withApp('health-reminders-refused', async ({ page, open, service }) => {
-      await open(await signedIn(service));
+      const state = await signedIn(service);
+      state.prefs!.startTime = { t: 'string', v: '2024-01-01 07:00:00.000' };
+      state.prefs!.endTime = { t: 'string', v: '2024-01-01 09:00:00.000' };
+      await open(state);
       await toGeneralTests(page);
       await tile(page, 'نمایش آب مورد نیاز بدن').click();
       await onTop(page, 'Water');
@@ -259,5 +262,24 @@ describe('water', () => {
       await page.waitForTimeout(300);
       assert.equal(await toggle.getAttribute('aria-checked'), 'false');
       assert.equal(await page.evaluate(() => localStorage.getItem('nodara.pref.waterAlarm')), null);
+    }));
+
+  test('switched on before the bedtime is set, the switch stays off and asks for both times', () =>
+    withApp('health-reminders-no-bedtime', async ({ page, context, open, service }) => {
+      await context.grantPermissions(['notifications']);
+      const state = await signedIn(service);
+      state.prefs!.startTime = { t: 'string', v: '2024-01-01 07:00:00.000' };
+      await open(state);
+      await toGeneralTests(page);
+      await tile(page, 'نمایش آب مورد نیاز بدن').click();
+      await onTop(page, 'Water');
+      await top(page).getByRole('button', { name: 'تنظیم هشدار نوشیدن آب' }).click();
+      const toggle = dialog(page, 'تنظیم هشدار نوشیدن آب').getByRole('switch', { name: 'زنگ هشدار' });
+      await toggle.click();
+      await page.getByText('ابتدا زمان بیداری و زمان خواب را تنظیم کنید').waitFor();
+      await expectAccessible(page, 'Water reminders without a bedtime');
+      assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+      assert.equal(await page.evaluate(() => localStorage.getItem('nodara.pref.waterAlarm')), null);
+      assert.equal(await page.evaluate(() => localStorage.getItem('nodara.notifications.daily')), null);
     }));
 });

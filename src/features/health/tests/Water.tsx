@@ -3,6 +3,7 @@ import { LoadingScreen } from '../../../core/LoadingScreen';
 import { Controller, useController } from '../../../core/controller';
 import { tr } from '../../../core/locale';
 import { debugLog } from '../../../core/log';
+import { kShowToast } from '../../../core/messages';
 import { showDialog } from '../../../core/overlayStore';
 import { usePut } from '../../../core/routing';
 import { pctH, pctW, useMetrics } from '../../../core/screenSize';
@@ -17,6 +18,7 @@ import { colors, fonts, healthColors } from '../../../ui/theme';
 import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { BellIcon, BinIcon, CalendarIcon, CheckCircleIcon, DropIcon } from './icons';
 import { WaterController } from './WaterController';
+import { TIMES_FIRST } from './drinkReminders';
 import { alarmState, getDrinkedWater, getHistory, saveDrinkedWater, saveMoment, WATER_KEYS } from './waterStore';
 import { drinkEntryText, GLASSES, needText, nextGlass, progressOf, todayIntake } from './water';
 
@@ -63,12 +65,14 @@ function HistoryDialog({ log, onDelete }: { log: WaterLog; onDelete: (entry: str
 
 interface ReminderDialogProps {
   water: WaterController;
+  /** Settles once the stored times have been read. */
+  loaded: () => Promise<void>;
   onWakeTime: () => void;
   onBedtime: () => void;
   close: () => void;
 }
 
-function ReminderDialog({ water, onWakeTime, onBedtime, close }: ReminderDialogProps) {
+function ReminderDialog({ water, loaded, onWakeTime, onBedtime, close }: ReminderDialogProps) {
   const [on, setOn] = useState(LoadingScreen.waterAlarm);
   const [busy, setBusy] = useState(false);
 
@@ -79,9 +83,13 @@ function ReminderDialog({ water, onWakeTime, onBedtime, close }: ReminderDialogP
     let done = false;
     try {
       if (v) {
-        const now = new Date();
+        await loaded();
+        const wake = LoadingScreen.wakeupTime;
+        const bed = LoadingScreen.asleepTime;
         // The plan comes from the times as they stand now; later changes count from the next switch-on.
-        done = await water.startDailyAlarm(LoadingScreen.wakeupTime ?? now, LoadingScreen.asleepTime ?? now);
+        // A time never set is no time: the moment of opening would plan a reminder at random hours.
+        if (wake && bed) done = await water.startDailyAlarm(wake, bed);
+        else kShowToast(TIMES_FIRST);
       } else {
         await water.closeAlarm();
         done = true;
@@ -180,8 +188,9 @@ export default function Water({ need }: { need?: number | null }) {
     const prefs = preferences();
     loaded.current ??= (async () => {
       const alarm = await alarmState(prefs);
-      wakeTime.current = alarm.wakeupTime;
-      asleepTime.current = alarm.asleepTime;
+      // A time never set starts its picker at the moment of opening.
+      if (alarm.wakeupTime) wakeTime.current = alarm.wakeupTime;
+      if (alarm.asleepTime) asleepTime.current = alarm.asleepTime;
       Water.drinkedWater = await getDrinkedWater(prefs);
       log.setHistory(await getHistory(prefs));
       setNow(new Date());
@@ -259,7 +268,7 @@ export default function Water({ need }: { need?: number | null }) {
 
   const openReminders = () =>
     void showDialog(
-      (close) => <ReminderDialog water={water} onWakeTime={openWakeTime} onBedtime={openBedtime} close={() => close()} />,
+      (close) => <ReminderDialog water={water} loaded={() => loaded.current ?? Promise.resolve()} onWakeTime={openWakeTime} onBedtime={openBedtime} close={() => close()} />,
       { label: 'تنظیم هشدار نوشیدن آب' },
     );
 

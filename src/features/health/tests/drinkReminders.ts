@@ -2,6 +2,8 @@ import type { NotificationService, TimeOfDay } from '../../../platform/notificat
 
 /** The drink reminder: shown once at switch-on, then at each hourly slot. */
 export const REMINDER = { id: 1, title: 'نودارا ', text: 'زمان آب خوردن شماست!' } as const;
+/** Said when the reminders are switched on before both the wake-up and the bedtime were set. */
+export const TIMES_FIRST = 'ابتدا زمان بیداری و زمان خواب را تنظیم کنید';
 /** The first slot's notification id; slot i goes out under FIRST_SLOT_ID + i. */
 export const FIRST_SLOT_ID = 100;
 

@@ -15,21 +15,22 @@ export const WATER_KEYS = {
 
 export interface AlarmState {
   on: boolean;
-  wakeupTime: Date;
-  asleepTime: Date;
+  /** The stored wake-up and bedtime; null when the user never set them. */
+  wakeupTime: Date | null;
+  asleepTime: Date | null;
 }
 
-async function readMoment(prefs: PreferencesStore, key: string, now: Date): Promise<Date> {
+async function readMoment(prefs: PreferencesStore, key: string): Promise<Date | null> {
   const text = await readOrNull(() => prefs.getString(key));
-  return (text !== null && parseStoredMoment(text)) || now;
+  return (text !== null && parseStoredMoment(text)) || null;
 }
 
-/** The reminder settings, absent ones as off and the current moment; they become the app-wide values. */
-export async function alarmState(prefs: PreferencesStore, now = new Date()): Promise<AlarmState> {
+/** The reminder settings, absent ones as off and never set; they become the app-wide values. */
+export async function alarmState(prefs: PreferencesStore): Promise<AlarmState> {
   const state = {
     on: (await readOrNull(() => prefs.getBool(WATER_KEYS.alarm))) ?? false,
-    wakeupTime: await readMoment(prefs, WATER_KEYS.startTime, now),
-    asleepTime: await readMoment(prefs, WATER_KEYS.endTime, now),
+    wakeupTime: await readMoment(prefs, WATER_KEYS.startTime),
+    asleepTime: await readMoment(prefs, WATER_KEYS.endTime),
   };
   LoadingScreen.waterAlarm = state.on;
   LoadingScreen.wakeupTime = state.wakeupTime;
