@@ -36,15 +36,26 @@ export const CHANNEL = { id: 'main_channel', name: 'Main Channel' } as const;
 export const ANDROID_SMALL_ICON = 'water_glass_icon';
 export const IOS_SOUND = 'default.wav';
 
+/** What the app uses of the local-notifications plugin. */
+export type LocalNotificationsApi = Pick<
+  typeof LocalNotifications,
+  'checkPermissions' | 'requestPermissions' | 'createChannel' | 'schedule' | 'getPending' | 'cancel' | 'removeAllDeliveredNotifications'
+>;
+
 export class NativeNotifications implements NotificationService {
   private readonly queue = new SerialQueue();
   private channelReady = false;
 
+  constructor(
+    private readonly plugin: LocalNotificationsApi = LocalNotifications,
+    private readonly platform: string = Capacitor.getPlatform(),
+  ) {}
+
   ensurePermission() {
     return this.queue.run(async () => {
-      let state = (await LocalNotifications.checkPermissions()).display;
+      let state = (await this.plugin.checkPermissions()).display;
       if (state === 'prompt' || state === 'prompt-with-rationale') {
-        state = (await LocalNotifications.requestPermissions()).display;
+        state = (await this.plugin.requestPermissions()).display;
       }
       if (state !== 'granted') return false;
       await this.ensureChannel();
@@ -53,31 +64,37 @@ export class NativeNotifications implements NotificationService {
   }
 
   private async ensureChannel() {
-    if (this.channelReady || Capacitor.getPlatform() !== 'android') return;
+    if (this.channelReady || this.platform !== 'android') return;
     // Importance 5 (max): heads-up with the default sound and vibration, no light.
-    await LocalNotifications.createChannel({ ...CHANNEL, importance: 5, vibration: true, lights: false });
+    await this.plugin.createChannel({ ...CHANNEL, importance: 5, vibration: true, lights: false });
     this.channelReady = true;
   }
 
+  /*
+   * Android's priority is the channel's importance (5, max) since Android 8;
+   * the plugin sets no other. iOS shows the badge with every notification the
+   * plugin presents (it asks for the badge right with the permission), and
+   * drops an `extra` that is not an object, hence the payload's wrapping.
+   */
   private settings(id: number, title: string, text: string) {
     return {
       id, title, body: text,
       channelId: CHANNEL.id, smallIcon: ANDROID_SMALL_ICON, sound: IOS_SOUND,
-      autoCancel: true, ongoing: false,
+      autoCancel: true, ongoing: false, extra: { payload: '' },
     };
   }
 
   showNotification(id: number, title: string, text: string) {
     return this.queue.run(async () => {
       await this.ensureChannel();
-      await LocalNotifications.schedule({ notifications: [this.settings(id, title, text)] });
+      await this.plugin.schedule({ notifications: [this.settings(id, title, text)] });
     });
   }
 
   scheduleDailyNotification(id: number, title: string, text: string, at: TimeOfDay) {
     return this.queue.run(async () => {
       await this.ensureChannel();
-      await LocalNotifications.schedule({
+      await this.plugin.schedule({
         notifications: [{ ...this.settings(id, title, text), schedule: { on: { hour: at.hour, minute: at.minute } } }],
       });
     });
@@ -85,9 +102,10 @@ export class NativeNotifications implements NotificationService {
 
   cancelAllNotifications() {
     return this.queue.run(async () => {
-      const pending = (await LocalNotifications.getPending()).notifications;
-      if (pending.length > 0) await LocalNotifications.cancel({ notifications: pending.map((n) => ({ id: n.id })) });
-      await LocalNotifications.removeAllDeliveredNotifications();
+      const pending = (await this.plugin.getPending()).notifications;
+      // The plugin refuses a cancel of no notifications, on both platforms.
+      if (pending.length > 0) await this.plugin.cancel({ notifications: pending.map((n) => ({ id: n.id })) });
+      await this.plugin.removeAllDeliveredNotifications();
     });
   }
 
@@ -207,6 +225,9 @@ function isDailyEntry(v: unknown): v is DailyEntry {
     && Number.isInteger(e.hour) && Number.isInteger(e.minute);
 }
 
+/** The Android plugin's refusal of a notification while the user has them off. */
+const REFUSED = 'Notifications not enabled on this device';
+
 export type FakeCall =
   | { op: 'permission' }
   | { op: 'show'; id: number; title: string; text: string }
@@ -214,7 +235,11 @@ export type FakeCall =
   | { op: 'cancelAll' }
   | { op: 'resume' };
 
-/** An in-memory notification facility for tests: records the calls, in order, and what would be pending. */
+/**
+ * An in-memory notification facility for tests: records the calls, in order,
+ * and what would be pending. Like the phone plugin, it refuses to show or
+ * place a notification while the permission is refused.
+ */
 export class FakeNotifications implements NotificationService {
   readonly calls: FakeCall[] = [];
   readonly daily = new Map<number, { title: string; text: string; at: TimeOfDay }>();
@@ -230,10 +255,12 @@ export class FakeNotifications implements NotificationService {
   }
   async showNotification(id: number, title: string, text: string) {
     this.calls.push({ op: 'show', id, title, text });
+    if (!this.permission) throw new Error(REFUSED);
     this.shownIds.push(id);
   }
   async scheduleDailyNotification(id: number, title: string, text: string, at: TimeOfDay) {
     this.calls.push({ op: 'daily', id, title, text, at });
+    if (!this.permission) throw new Error(REFUSED);
     if (this.failScheduleFrom !== null && this.scheduled++ >= this.failScheduleFrom) throw new Error('refused');
     this.daily.set(id, { title, text, at });
   }
