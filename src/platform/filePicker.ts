@@ -25,16 +25,23 @@ function lastComponent(path: string): string {
   return parts[parts.length - 1];
 }
 
+/** The plugin's rejection of a cancelled pick, the same on Android and iOS. */
+export const PICK_CANCELED = 'pickFiles canceled.';
+
+type FilePickerApi = Pick<typeof FilePickerPlugin, 'pickFiles'>;
+
 /** The file-picker plugin: the system's document picker, filtered to PDFs; the file is not read into memory. */
 export class NativeFilePicker implements FilePicker {
+  constructor(private readonly plugin: FilePickerApi = FilePickerPlugin) {}
+
   async pickPdf(): Promise<PickedDocument | null> {
     let result;
     try {
       // The type filter only applies on Android when the limit is 1.
-      result = await FilePickerPlugin.pickFiles({ types: [PDF_TYPE], limit: 1, readData: false });
+      result = await this.plugin.pickFiles({ types: [PDF_TYPE], limit: 1, readData: false });
     } catch (e) {
       // A cancelled pick rejects too; a picker that cannot open is told apart by its message.
-      if (String(e).toLowerCase().includes('cancel')) return null;
+      if (e instanceof Error && e.message === PICK_CANCELED) return null;
       throw e;
     }
     const picked = result.files[0];

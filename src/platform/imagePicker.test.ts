@@ -52,8 +52,24 @@ describe('the phone picker', () => {
     vi.unstubAllGlobals();
   });
 
-  it('a cancelled pick gives nothing', async () => {
-    camera.getPhoto.mockRejectedValue(new Error('User cancelled photos app'));
+  // The plugin's own rejections (Android and iOS sources): each leaves the picture as it was.
+  it.each([
+    ['a cancelled pick', 'User cancelled photos app'],
+    ['a refused photo library (iOS)', 'User denied access to photos'],
+    ['a picture gone from the disk (Android)', 'Unable to process image, file not found on disk'],
+    ['a picture the gallery cannot find (Android)', 'No such image found'],
+  ])('%s gives nothing', async (_name, message) => {
+    camera.getPhoto.mockRejectedValue(new Error(message));
     expect(await new NativeImagePicker().pickFromGallery()).toBeNull();
+  });
+
+  it.each([
+    ['answers 404', async () => new Response('', { status: 404 })],
+    ['cannot be reached', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a picked picture whose file %s gives nothing', async (_name, answer) => {
+    camera.getPhoto.mockResolvedValue({ webPath: 'capacitor://localhost/_capacitor_file_/p/gone.jpg', path: 'file:///p/gone.jpg', format: 'jpeg' });
+    vi.stubGlobal('fetch', vi.fn(answer));
+    expect(await new NativeImagePicker().pickFromGallery()).toBeNull();
+    vi.unstubAllGlobals();
   });
 });

@@ -45,7 +45,16 @@ export class NativeImagePicker implements ImagePicker {
     const webPath = photo.webPath;
     if (!webPath) return null;
     const path = photo.path ?? webPath;
-    const blob = await (await fetch(webPath)).blob();
+    let blob: Blob;
+    try {
+      const answer = await fetch(webPath);
+      if (!answer.ok) throw new Error(`status ${answer.status}`);
+      blob = await answer.blob();
+    } catch (e) {
+      // The picture went from the device between the pick and the read.
+      debugLog('picked image could not be read', String(e));
+      return null;
+    }
     const file = new File([blob], lastComponent(path), { type: blob.type || `image/${photo.format}` });
     return { path, file, previewUrl: webPath };
   }
