@@ -18,18 +18,14 @@ import { sheetWord, WheelSheet } from './WheelSheet';
 export const STEP_COUNTER_KEY = 'StepCounter';
 
 /**
- * Turns the step counter's switch: only once the preferences store is reached,
- * and without waiting for the write, whose failure goes unnoticed.
+ * Turns the step counter's switch without waiting for the write, whose failure
+ * goes unnoticed. The store is always there to be written to (it opens its
+ * backing storage with the first read or write), so nothing holds the switch.
  */
 export function turnStepCounter(controller: StepController, on: boolean): void {
-  let store;
-  try {
-    store = preferences();
-  } catch (e) {
-    debugLog('preferences unreachable', e instanceof Error ? e.name : '');
-    return;
-  }
-  store.setBool(STEP_COUNTER_KEY, on).catch((e: unknown) => debugLog('StepCounter not written', e instanceof Error ? e.name : ''));
+  preferences()
+    .setBool(STEP_COUNTER_KEY, on)
+    .catch((e: unknown) => debugLog('StepCounter not written', e instanceof Error ? e.name : ''));
   controller.setStepCounter(on);
 }
 
