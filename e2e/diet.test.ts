@@ -37,7 +37,7 @@ async function fakeRecognizer(page: Page, available: boolean) {
   }, available);
 }
 
-type FakeHook = { recognizer: { say(words: string): void; sessions: unknown[]; isListening: boolean } };
+type FakeHook = { recognizer: { say(words: string): void; sessions: unknown[]; isListening: boolean; fake: { settleOn(words: string): void } } };
 const fake = <T>(page: Page, fn: (hook: FakeHook) => T) =>
   page.evaluate(`(${fn.toString()})(window.__nodaraSpeechFake)`) as Promise<T>;
 
@@ -282,5 +282,27 @@ describe('the voice search', () => {
       await top(page).getByRole('button', { name: 'بازگشت' }).click();
       await onTop(page, 'Home');
       assert.equal(await fake(page, (h) => h.recognizer.isListening), false);
+    }));
+
+  // The phone recogniser (Android's order) sends its final words after it stopped.
+  test('the words recognised after a tap on the disc still reach the field', () =>
+    withApp('diet-voice-final', async ({ page, open, service }) => {
+      await fakeRecognizer(page, true);
+      await open(await signedIn(service));
+      await toFoodLog(page);
+      await top(page).getByRole('button', { name: 'جستجوی صوتی' }).click();
+      const sheet = page.getByRole('dialog', { name: 'جستجوی صوتی' });
+      await sheet.getByRole('button', { name: 'شروع جستجوی صوتی' }).click();
+      await sheet.locator('[data-listening="true"]').waitFor();
+      await fake(page, (h) => h.recognizer.say('نان'));
+      await fake(page, (h) => h.recognizer.fake.settleOn('نان سنگک'));
+      await sheet.getByRole('button', { name: 'توقف جستجوی صوتی' }).click();
+      await sheet.locator('[data-listening="false"]').waitFor();
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => [...document.querySelectorAll('input')].some((i) => i.value === 'نان سنگک'));
+      assert.equal(await field(page).inputValue(), 'نان سنگک');
+      const searches = await foodRequests(service, '/apis/fa/food/foods/');
+      assert.deepEqual(searches.slice(-2).map((r) => decodeURIComponent(r.query.replace(/^search=/, ''))), ['نان', 'نان سنگک']);
     }));
 });
