@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpeechPlatform } from './speechPluginFake';
-import { FakeSpeechRecognizer, FINAL_WAIT_MS, type ListenSettings, type SpeechResult } from './speechRecognition';
+import { FakeSpeechRecognizer, FINAL_WAIT_MS, WebSpeechRecognizer, type ListenSettings, type SpeechResult } from './speechRecognition';
 
 const settings: ListenSettings = { localeId: 'fa', listenForMs: 10_000, pauseForMs: 5_000, partialResults: true };
 
@@ -137,5 +137,54 @@ describe('initialisation', () => {
     r.fake.permission = 'denied';
     await expect(r.listen(settings, () => undefined)).rejects.toThrow('Missing permission');
     expect(r.isListening).toBe(false);
+  });
+});
+
+describe('the browser recogniser', () => {
+  class FakeWebRecognition {
+    static last: FakeWebRecognition | null = null;
+    lang = '';
+    continuous = false;
+    interimResults = false;
+    onresult: ((e: unknown) => void) | null = null;
+    onend: (() => void) | null = null;
+    onerror: ((e: unknown) => void) | null = null;
+    readonly calls: string[] = [];
+    constructor() {
+      FakeWebRecognition.last = this;
+    }
+    start() {
+      this.calls.push('start');
+    }
+    stop() {
+      this.calls.push('stop');
+    }
+    abort() {
+      this.calls.push('abort');
+    }
+    hear(...parts: [string, boolean][]) {
+      this.onresult?.({ results: parts.map(([t, isFinal]) => ({ isFinal, 0: { transcript: t } })) });
+    }
+  }
+
+  beforeEach(() => vi.stubGlobal('webkitSpeechRecognition', FakeWebRecognition));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a stop asks for what was heard: the final words after it arrive, then the end closes the session', async () => {
+    const web = new WebSpeechRecognizer();
+    const got: SpeechResult[] = [];
+    await web.listen(settings, (r) => got.push(r));
+    const engine = FakeWebRecognition.last!;
+    expect([engine.lang, engine.continuous, engine.interimResults]).toEqual(['fa', true, true]);
+    engine.hear(['نان', false]);
+    await web.stop();
+    engine.hear(['نان سنگک', true]);
+    engine.hear(['دیر', true]);
+    engine.onend?.();
+    expect(got).toEqual([
+      { recognizedWords: 'نان', finalResult: false },
+      { recognizedWords: 'نان سنگک', finalResult: true },
+    ]);
+    expect(engine.calls).toEqual(['start', 'stop', 'abort']);
   });
 });
