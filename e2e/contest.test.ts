@@ -165,9 +165,15 @@ describe('the recipe contest', () => {
       await look(page, 'AwardFoodDetails');
       await route(page, 'AwardFoodDetails').getByRole('img', { name: 'فیبر: 1.12 ml' }).waitFor();
 
-      // The recipe itself goes nowhere.
+      // The recipe itself goes nowhere: after the profile picture the app only reads (the profile, the ingredient search).
       const after = await service.requests();
-      assert.equal(after.filter((r) => r.path.includes('/food/calculate')).length, 0);
+      const pictureAt = after.findIndex((r) => r.method === 'PATCH' && (r.contentType ?? '').startsWith('multipart/'));
+      assert.ok(pictureAt >= 0);
+      const reads = ['/accounts/application/info/', '/food/foods/'];
+      assert.deepEqual(
+        after.slice(pictureAt + 1).filter((r) => !(r.method === 'GET' && reads.some((p) => r.path.endsWith(p)))),
+        [],
+      );
     }));
 
   test('a second visit with a cached phone opens the user name', () =>
