@@ -167,14 +167,6 @@ describe('code step', () => {
     void c.submitCode(here(), '0912');
     expect(ops()).toEqual(['pinCode', 'pinCode']);
   });
-
-  it('the code never reaches the debug log', async () => {
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const c = controller({ net: network({ pinCode: async () => 406 }) });
-    c.onChangedCode('4826');
-    await c.submitCode(here(), '0912');
-    expect(JSON.stringify(log.mock.calls)).not.toContain('4826');
-  });
 });
 
 describe('resend', () => {

@@ -50,6 +50,20 @@ describe('PinCodeField', () => {
     input.dispatchEvent(paste);
     expect(paste.defaultPrevented).toBe(true);
   });
+
+  it('logs that the code changed, never its digits', () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      render(<Field />);
+      const input = screen.getByRole('textbox', { name: 'کد تایید' });
+      for (const typed of ['4', '48', '482', '4826']) fireEvent.change(input, { target: { value: typed } });
+      const lines = log.mock.calls.map((c) => c.map(String).join(' '));
+      expect(lines.filter((l) => l.includes('code field changed'))).toHaveLength(4);
+      expect(lines.filter((l) => /4|8|2|6/.test(l))).toEqual([]);
+    } finally {
+      log.mockRestore();
+    }
+  });
 });
 
 describe('the resend countdown', () => {
