@@ -102,6 +102,39 @@ describe('the code step', () => {
   });
 });
 
+describe('the code step on a lost connection', () => {
+  it('the confirmation: the retry toast, the overlay gone, the code kept on the screen', async () => {
+    provideNetwork(fakeNetwork({ pinCode: async () => Promise.reject(new TypeError('Failed to fetch')) }));
+    await openOverStart(AwardVerify, { phone: '0912' });
+    fireEvent.change(within(shown()).getByTestId('code-input'), { target: { value: '4821' } });
+    press('ادامــه');
+    await settle();
+    expect(toastText()).toBe('لطفا مجددا تلاش کنید');
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(topName()).toBe('AwardVerify');
+    expect(within(shown()).getByTestId('code-input')).toHaveValue('4821');
+  });
+
+  it.each<[string, () => Promise<number | null>, string | null]>([
+    ['200 says the code was sent again', async () => 200, 'کد مجدد ارسال گردید'],
+    ['a lost connection says nothing and stays', async () => Promise.reject(new TypeError('Failed to fetch')), null],
+  ])('the resend: %s', async (_name, answer, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      provideNetwork(fakeNetwork({ createUser: answer }));
+      await openOverStart(AwardVerify, { phone: '0912' });
+      act(() => void vi.advanceTimersByTime(120_000));
+      press('ارسال مجدد');
+      await act(async () => await Promise.resolve());
+      await act(async () => await Promise.resolve());
+      expect(toastText()).toBe(text);
+      expect(topName()).toBe('AwardVerify');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the user-name step', () => {
   it('3 characters: the toast and no call', async () => {
     provideNetwork(fakeNetwork({}));
@@ -131,6 +164,19 @@ describe('the user-name step', () => {
     await settle();
     expect(toastText()).toBe('لطفا مجددا تلاش کنید');
     expect([state().isLoading, await stores.prefs.getString('AwardUsername')]).toEqual([false, null]);
+  });
+});
+
+describe('the user-name step on a lost connection', () => {
+  it('the retry toast, the name kept on the screen, nothing stored', async () => {
+    provideNetwork(fakeNetwork({ updateUser: async () => Promise.reject(new TypeError('Failed to fetch')) }));
+    await openOverStart(AwardUsername);
+    type('نام کاربری', 'abcd');
+    press('ثبت');
+    await settle();
+    expect(toastText()).toBe('لطفا مجددا تلاش کنید');
+    expect([state().isLoading, topName(), await stores.prefs.getString('AwardUsername')]).toEqual([false, 'AwardUsername', null]);
+    expect(within(shown()).getByLabelText('نام کاربری')).toHaveValue('abcd');
   });
 });
 
@@ -172,6 +218,22 @@ describe('the password step', () => {
     expect(toastText()).toBe('لطفا مجددا تلاش کنید');
     expect(topName()).toBe('AwardPassword');
     expect(within(shown()).getByLabelText('رمز عبور')).toHaveValue('abc123');
+  });
+
+  it.each([
+    ['a mismatch', 'abc123', 'abc124', 'رمز عبور با تکرار آن مطابقت ندارد!'],
+    ['a short password', 'abc12', 'abc12', 'رمز عبور باید حداقل شامل 6 کاراکتر باشد'],
+  ])('%s: its toast, nothing sent, no overlay', async (_name, password, repeat, text) => {
+    const sent: unknown[] = [];
+    provideNetwork(fakeNetwork({ updatePassword: async (...a: unknown[]) => (sent.push(a), 202) }));
+    await openOverStart(AwardPassword);
+    fill(password, repeat);
+    press('ثبت');
+    await settle();
+    expect(toastText()).toBe(text);
+    expect(sent).toEqual([]);
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(topName()).toBe('AwardPassword');
   });
 
   it('the code request: 200 says it was sent', async () => {

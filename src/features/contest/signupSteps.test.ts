@@ -10,6 +10,7 @@ import {
   resendToast,
   usernameOutcome,
   usernameProblem,
+  type Answer,
   type CallResult,
   type StepOutcome,
 } from './signupSteps';
@@ -18,26 +19,24 @@ const on: StepOutcome = { next: true };
 const toast = (text: string | null): StepOutcome => ({ next: false, toast: text });
 
 describe('the phone step', () => {
-  it.each<[string, CallResult, StepOutcome]>([
+  it.each<[string, Answer, StepOutcome]>([
     ['200 goes on to the code', 200, on],
     ['201 goes on as well', 201, on],
     ['a time-out ends the toast in 408', 408, toast(' لطفا 2 دقیقه دیگر مجددا امتحان کنید 408')],
     ['no result ends it in null', null, toast(' لطفا 2 دقیقه دیگر مجددا امتحان کنید null')],
-    ['a refused or lost request shows the text alone', 'failed', toast(' لطفا 2 دقیقه دیگر مجددا امتحان کنید ')],
   ])('%s', (_name, result, outcome) => {
     expect(phoneOutcome(result)).toEqual(outcome);
   });
 });
 
 describe('the code step', () => {
-  it.each<[CallResult, StepOutcome]>([
+  it.each<[Answer, StepOutcome]>([
     [200, on],
     [201, on],
     [406, toast('کد وارد شده صحیح نیست')],
     [0, toast('لطفا مجددا تلاش کنید')],
     [408, toast('لطفا مجددا تلاش کنید')],
     [500, toast('لطفا مجددا تلاش کنید')],
-    ['failed', toast('لطفا مجددا تلاش کنید')],
     [401, toast(null)],
     [null, toast(null)],
   ])('%s', (result, outcome) => {
@@ -64,13 +63,12 @@ describe('the user-name step', () => {
     expect(usernameProblem(text)).toBe(problem);
   });
 
-  it.each<[CallResult, StepOutcome]>([
+  it.each<[Answer, StepOutcome]>([
     [200, on],
     [401, toast('لطفا مجددا تلاش کنید')],
     [408, toast('لطفا مجددا تلاش کنید')],
     [0, toast('لطفا مجددا تلاش کنید')],
     [null, toast('لطفا مجددا تلاش کنید')],
-    ['failed', toast('لطفا مجددا تلاش کنید')],
   ])('saving answered %s', (result, outcome) => {
     expect(usernameOutcome(result)).toEqual(outcome);
   });
@@ -87,12 +85,11 @@ describe('the password step', () => {
     expect(passwordProblem(password, repeat)).toBe(problem);
   });
 
-  it.each<[CallResult, StepOutcome]>([
+  it.each<[Answer, StepOutcome]>([
     [202, on],
     [200, toast('لطفا مجددا تلاش کنید')],
     [400, toast('لطفا مجددا تلاش کنید')],
     [408, toast('لطفا مجددا تلاش کنید')],
-    ['failed', toast('لطفا مجددا تلاش کنید')],
   ])('setting it answered %s', (result, outcome) => {
     expect(passwordOutcome(result)).toEqual(outcome);
   });

@@ -1,7 +1,9 @@
 /* What each step of the contest's sign-up does with the service's answer. */
 
-/** The answer of a service call: a result code, no code (null), or a call that failed. */
-export type CallResult = number | null | 'failed';
+/** What a service call answered: a result code, or no code (null). */
+export type Answer = number | null;
+/** The answer of a call made without the save routine, which may also have failed outright. */
+export type CallResult = Answer | 'failed';
 
 export const TRY_AGAIN = 'لطفا مجددا تلاش کنید';
 /** With a blank at each end: the phone step appends the result to it. */
@@ -23,17 +25,16 @@ const next: StepOutcome = { next: true };
 const stay = (toast: string | null): StepOutcome => ({ next: false, toast });
 
 /** Registering the number: 200 and 201 both mean a code was sent. */
-export function phoneOutcome(result: CallResult): StepOutcome {
+export function phoneOutcome(result: Answer): StepOutcome {
   if (result === 200 || result === 201) return next;
-  if (result === 'failed') return stay(RETRY_LATER);
   return stay(RETRY_LATER + (result === null ? 'null' : String(result)));
 }
 
 /** Confirming the code: a known (200) or a new (201) user both go on to the user name. */
-export function codeOutcome(result: CallResult): StepOutcome {
+export function codeOutcome(result: Answer): StepOutcome {
   if (result === 200 || result === 201) return next;
   if (result === 406) return stay(WRONG_CODE);
-  if (result === 0 || result === 408 || result === 500 || result === 'failed') return stay(TRY_AGAIN);
+  if (result === 0 || result === 408 || result === 500) return stay(TRY_AGAIN);
   return stay(null);
 }
 
@@ -47,7 +48,7 @@ export function usernameProblem(text: string): string | null {
   return text.length <= 3 ? USERNAME_MISSING : null;
 }
 
-export function usernameOutcome(result: CallResult): StepOutcome {
+export function usernameOutcome(result: Answer): StepOutcome {
   return result === 200 ? next : stay(TRY_AGAIN);
 }
 
@@ -59,7 +60,7 @@ export function passwordProblem(password: string, repeat: string): string | null
 }
 
 /** Setting the password succeeds with 202 only. */
-export function passwordOutcome(result: CallResult): StepOutcome {
+export function passwordOutcome(result: Answer): StepOutcome {
   return result === 202 ? next : stay(TRY_AGAIN);
 }
 
