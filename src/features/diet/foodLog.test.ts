@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { afterAnswer, analysisBody, EMPTY_AMOUNT, historyEntry, historyRow, mealKey, parseAmount, planAdd, realText, unitFactor, type AddInputs } from './foodLog';
 import { MEAL_PLACEHOLDER, MicronutrientController, todayDayNumber, UNIT_PLACEHOLDER } from './MicronutrientController';
 
@@ -126,11 +126,18 @@ describe('a history entry on screen', () => {
 
 describe('the food-log state', () => {
   it('starts on its placeholders and today', () => {
-    const c = new MicronutrientController();
-    expect(c).toMatchObject({
-      selectedFilter: 'All', selectedUnit: 'واحد اندازه گیری', selectedMeal: 'وعده',
-      searchedWord: '', historyStringList: [], selectedDay: todayDayNumber(), foodId: 0,
-    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      // 7 Tir 1403
+      vi.setSystemTime(new Date(2024, 5, 27, 10));
+      const c = new MicronutrientController();
+      expect(c).toMatchObject({
+        selectedFilter: 'All', selectedUnit: 'واحد اندازه گیری', selectedMeal: 'وعده',
+        searchedWord: '', historyStringList: [], selectedDay: '7', foodId: 0,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives the day without a leading zero', () => {
