@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { wheelIndexFor } from '../../../ui/numberWheelMath';
-import { CALORIE_VALUES, STEP_VALUES, StepController, stepBar } from './StepController';
+import { CALORIE_VALUES, STEP_VALUES, stepBar } from './StepController';
 import { WeightController, weightFill, weightParts, weightPercent, weightText } from './WeightController';
 
 describe('the weight wheels', () => {
@@ -57,11 +57,6 @@ describe('the step goal wheels', () => {
     ['above the range: the last value', CALORIE_VALUES, 999, 398],
   ])('%s', (_name, values, current, shown) => {
     expect(values[wheelIndexFor(values, current)]).toBe(shown);
-  });
-
-  it('starts switched off with 5000 steps and 200 kcal', () => {
-    const c = new StepController();
-    expect([c.stepCounter, c.goal, c.calori]).toEqual([false, 5000, 200]);
   });
 });
 

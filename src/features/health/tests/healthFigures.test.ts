@@ -5,7 +5,7 @@ import { bmiBand, bmiMarkerValue, bmiValueText, setThumbColorBmi } from './bmi';
 import { calculateVariables, calorieFigure, currentCalorie, energyNeed, resetCalorieForTesting } from './energyNeed';
 import { parseReading } from './glucose';
 import {
-  drinkEntryText, effectiveNeed, formatStoredMoment, needText, nextGlass, parseStoredMoment, progressOf, todayIntake,
+  drinkEntryText, effectiveNeed, formatStoredMoment, needText, parseStoredMoment, progressOf, todayIntake,
 } from './water';
 
 describe('the energy need', () => {
@@ -170,10 +170,6 @@ describe('the water figures', () => {
     expect(todayIntake([], now)).toBe(0);
     expect(progressOf(1500, 1000)).toBe(1.5);
     expect(progressOf(250, undefined)).toBe(0.25);
-  });
-
-  it('cycles the glasses 100, 200, 250, 100', () => {
-    expect([nextGlass(0), nextGlass(1), nextGlass(2)]).toEqual([1, 2, 0]);
   });
 });
 

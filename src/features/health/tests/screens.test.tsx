@@ -111,6 +111,22 @@ describe('the water screen', () => {
     expect(screen.getByTestId('water-total').textContent).toBe('350/1000 \nml');
   });
 
+  it('the glass button steps 100, 200, 250 and back to 100, and a drink adds the glass shown', async () => {
+    const { prefs } = freshStores();
+    await openScreen(Water, { need: 1000 });
+    await settle();
+    const shownGlasses = [screen.getByTestId('glass').textContent];
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(screen.getByRole('button', { name: /^لیوان بعدی/ }));
+      shownGlasses.push(screen.getByTestId('glass').textContent);
+    }
+    expect(shownGlasses).toEqual(['100 ml', '200 ml', '250 ml', '100 ml']);
+    fireEvent.click(screen.getByRole('button', { name: /^لیوان بعدی/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'نوشیدم' }));
+    await settle();
+    expect(await prefs.getStringList('WaterHistory')).toEqual([expect.stringMatching(/ - 200 ml$/)]);
+  });
+
   it('the wake-up picker stores and logs the time it shows on opening, before a wheel turns', async () => {
     const { prefs } = freshStores();
     await prefs.setString('startTime', '2024-01-01 07:30:00.000');
