@@ -6,6 +6,7 @@ import { MemoryBackend } from '../../../platform/keyValueBackend';
 import { PreferencesStore, setPreferencesForTesting } from '../../../platform/preferences';
 import { fakeNetwork, freshStores, openScreen, provideNetwork, settle } from '../../../test/kit';
 import { drinkEntryText } from './water';
+import { BloodGlucoseController } from './BloodGlucoseController';
 import { BloodGlucoseScreen, Water } from './screens';
 
 describe('the glucose save', () => {
@@ -64,10 +65,22 @@ describe('the glucose save', () => {
     let release!: (v: number) => void;
     answer = () => new Promise((r) => (release = r));
     await openFasting('110');
+    const left = registry.find(BloodGlucoseController)!;
     act(() => nav.back());
     await act(async () => release(200));
     await settle();
     expect(nav.stack).toHaveLength(1);
+    expect(left.beforeBreakFastGlucose).toBe(0);
+  });
+
+  it('a reading saved on one visit is not shown on the next', async () => {
+    answer = async () => 200;
+    await openFasting('95');
+    expect(fasting().getByTestId('reading').textContent?.trim()).toBe('95');
+    act(() => nav.back());
+    act(() => void nav.push(BloodGlucoseScreen));
+    await settle();
+    expect(fasting().getByTestId('reading').textContent?.trim()).toBe('0');
   });
 
   it('the other moments open and close their row, and their confirm does nothing', async () => {
@@ -129,7 +142,8 @@ describe('the water screen', () => {
 
   it('the wake-up picker stores and logs the time it shows on opening, before a wheel turns', async () => {
     const { prefs } = freshStores();
-    await prefs.setString('startTime', '2024-01-01 07:30:00.000');
+    // Written elsewhere with microseconds: the picker's own write leaves three digits.
+    await prefs.setString('startTime', '2024-01-01 07:30:00.000123');
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     try {
       await openScreen(Water, { need: 1000 });
