@@ -211,7 +211,8 @@ describe('water', () => {
     withApp('health-reminders', async ({ page, context, open, service }) => {
       await context.grantPermissions(['notifications']);
       const state = await signedIn(service);
-      state.prefs!.startTime = { t: 'string', v: '2024-01-01 07:00:00.000' };
+      // Microseconds, as another writer may leave them: the picker's own write has three digits.
+      state.prefs!.startTime = { t: 'string', v: '2024-01-01 07:00:00.000123' };
       state.prefs!.endTime = { t: 'string', v: '2024-01-01 09:00:00.000' };
       await open(state);
       await toGeneralTests(page);
@@ -227,7 +228,7 @@ describe('water', () => {
       await settings.getByRole('button', { name: 'زمان بیداری صبح' }).click();
       const picker = dialog(page, 'زمان بیداری صبح');
       await picker.waitFor();
-      await page.waitForFunction(() => localStorage.getItem('nodara.pref.startTime') !== null);
+      await page.waitForFunction(() => /^2024-01-01 07:00:00\.\d{3}$/.test(JSON.parse(localStorage.getItem('nodara.pref.startTime')!).v));
       if (shooting) await shots(page, 'WaterWakePicker');
       await picker.getByRole('button', { name: 'تایید' }).click();
       await picker.waitFor({ state: 'detached' });
