@@ -24,6 +24,23 @@ describe('the body-measurement hub', () => {
     expect(nav.top()?.props).toEqual({ waistHip: 0.85 });
   });
 
+  it.each([
+    ['a man', 1, { sex: 'male', bai: 24.5 }, { fatPercent: 18.2, group: 'آقایان' }],
+    ['a woman', 2, { sex: 'female', bai: 24.5 }, { fatPercent: 18.2, group: 'خانم ها' }],
+  ])('the adiposity and body-fat tiles hand on the sex and group of %s with their indices', async (_name, gender, adiposity, fat) => {
+    const { prefs } = installTestStores();
+    await prefs.setInt('gender', gender);
+    await prefs.setDouble('bai', 24.5);
+    await prefs.setDouble('fat_percent', 18.2);
+    await openScreen(MyBody);
+    await settle();
+    fireEvent.click(await screen.findByRole('button', { name: 'شاخص چاقی بدن' }));
+    expect([nav.top()?.name, nav.top()?.props]).toEqual(['Fat_body', adiposity]);
+    act(() => nav.back());
+    fireEvent.click(await screen.findByRole('button', { name: 'تخمین درصد چربی' }));
+    expect([nav.top()?.name, nav.top()?.props]).toEqual(['Fatness', fat]);
+  });
+
   it('the edit icon hands on the sex label, the waist, the hip and the age', async () => {
     const { prefs } = installTestStores();
     await prefs.setInt('gender', 1);
