@@ -71,6 +71,18 @@ describe('the programmes screen', () => {
     expect(getActivityPlans).not.toHaveBeenCalled();
   });
 
+  it('an activity delete answered 200 instead of 204 keeps the activity listed and reloads nothing', async () => {
+    const deletePlanActivities = vi.fn(async () => 200);
+    const { getActivityPlans } = await open([programme(1, [activity(11, 'یوگا', '00:45:00')])], { deletePlanActivities });
+    choose('برنامه 1');
+    fireEvent.click(screen.getByRole('button', { name: 'حذف یوگا' }));
+    await settle();
+    expect(deletePlanActivities).toHaveBeenCalledWith('11');
+    expect(toastText()).toBeNull();
+    expect(within(detail()!).getByText('یوگا')).toBeInTheDocument();
+    expect(getActivityPlans).not.toHaveBeenCalled();
+  });
+
   it('a lost connection on delete ends it without a message', async () => {
     await open([programme(1, [])], { deletePlan: vi.fn(async () => Promise.reject(new TypeError('offline'))) });
     fireEvent.click(screen.getByRole('button', { name: 'حذف برنامه 1' }));
@@ -119,6 +131,19 @@ describe('the edit sheet', () => {
     fireEvent.click(within(sheet()).getByRole('button', { name: 'ذخیره' }));
     await settle();
     expect(editPlanActivities).toHaveBeenCalledWith({ duration: '00:20:00' }, '11');
+  });
+
+  it('a save that loses its connection keeps the sheet open with its choices, without a message', async () => {
+    const editPlanActivities = vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')));
+    await open([programme(1, [activity(11, 'یوگا', '00:05:00')])], { editPlanActivities });
+    choose('برنامه 1');
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش یوگا' }));
+    fireEvent.change(select('میزان'), { target: { value: '20' } });
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'ذخیره' }));
+    await settle();
+    expect(editPlanActivities).toHaveBeenCalledTimes(1);
+    expect([select('میزان').value, select('واحد').value]).toEqual(['20', 'دقیقه']);
+    expect(screen.queryByText('فعالیت ویرایش شد')).toBeNull();
   });
 
   it('a refused save keeps the sheet open', async () => {

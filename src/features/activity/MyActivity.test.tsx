@@ -51,6 +51,15 @@ describe('the activity entry', () => {
     expect(c.activityList[1]).toMatch(/;دویدن سریع;9;10;دقیقه$/);
   });
 
+  it('"my programmes" opens them with no programme chosen, whatever was chosen before', async () => {
+    const { controller: c } = await open();
+    act(() => c.setProgramItemsMap({ id: 1, index: 1, name: 'برنامه 1', activities: [] }));
+    fireEvent.click(screen.getByRole('button', { name: 'برنامه های من' }));
+    await settle();
+    expect(c.programItemsMap).toEqual({});
+    expect(screen.queryByTestId('programme-detail')).toBeNull();
+  });
+
   it('adds nothing without a unit, and keeps the choices', async () => {
     const { controller: c, choose } = await open();
     choose('میزان', '30');
