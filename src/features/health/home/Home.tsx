@@ -1,5 +1,6 @@
-import { useCallback, useEffect, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { afterNextPaint } from '../../../core/afterPaint';
 import { useController } from '../../../core/controller';
 import { registry } from '../../../core/registry';
 import { useNav, usePut, useRoute, useWhenOnTop } from '../../../core/routing';
@@ -51,6 +52,19 @@ export default function Home() {
     // A screen covered by another is sized 0: measuring it then is wasted work on every screen change.
     watchResize: (_api, entries) => entries.every((e) => e.contentRect.width > 0),
   });
+
+  // The carousel measures its slides as it starts, which forces a layout of the whole new
+  // body inside its first draw: it starts once that body is painted (at rest it looks the same).
+  const cancelStart = useRef<(() => void) | null>(null);
+  const attachViewport = useCallback(
+    (el: HTMLDivElement | null) => {
+      cancelStart.current?.();
+      cancelStart.current = null;
+      if (el) cancelStart.current = afterNextPaint(() => viewportRef(el));
+      else viewportRef(null);
+    },
+    [viewportRef],
+  );
 
   const follow = useCallback(() => {
     if (!embla) return;
@@ -110,7 +124,7 @@ export default function Home() {
           />
           <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div
-              ref={viewportRef}
+              ref={attachViewport}
               role="region"
               aria-roledescription="carousel"
               aria-label="کارت های خلاصه"
