@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { newNetwork } from '../../../network/newNetwork';
 import { apiBaseUrl } from '../../../network/config';
-import { usePaintedOnce } from '../../../core/afterPaint';
+import { afterNextPaint, usePaintedOnce } from '../../../core/afterPaint';
 import { useNav, usePut } from '../../../core/routing';
 import { pctH, pctW, useMetrics } from '../../../core/screenSize';
 import { startUnawaited } from '../../../network/Network';
@@ -25,13 +25,16 @@ export default function Dashboard() {
   const [net] = useState(newNetwork);
 
   // Refresh the cached profile, BMI and indices for the screens opened from here,
-  // once the screen is painted: the tap that opened it answers first.
+  // once the tiles are painted (the body draws after the frame): the tap that
+  // opened it answers first, and its tiles are not held back by the requests.
   const painted = usePaintedOnce();
   useEffect(() => {
     if (!painted) return;
-    startUnawaited('getUser', () => net.getUser());
-    startUnawaited('getBmi', () => net.getBmi());
-    startUnawaited('getBodyMeasurement', () => net.getBodyMeasurement());
+    return afterNextPaint(() => {
+      startUnawaited('getUser', () => net.getUser());
+      startUnawaited('getBmi', () => net.getBmi());
+      startUnawaited('getBodyMeasurement', () => net.getBodyMeasurement());
+    });
   }, [net, painted]);
 
   const tiles = [

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { fakeNetwork, freshStores, openScreen, provideNetwork, settle } from '../../../test/kit';
@@ -24,15 +24,15 @@ const top = () => screen.getByTestId(nav.top()!.name);
 const tap = (name: RegExp) => fireEvent.click(within(top()).getByRole('button', { name }));
 
 describe('the dashboard', () => {
-  it('refreshes the profile, then the BMI, then the indices, once it is painted', async () => {
+  it('refreshes the profile, then the BMI, then the indices, once its tiles are painted', async () => {
     await openScreen(Dashboard);
-    await settle();
-    expect(calls).toEqual(['getUser', 'getBmi', 'getBodyMeasurement']);
+    expect(calls).toEqual([]);
+    await waitFor(() => expect(calls).toEqual(['getUser', 'getBmi', 'getBodyMeasurement']));
   });
 
   it('each tap on the general tests fetches the BMI and the calories once', async () => {
     await openScreen(Dashboard);
-    await settle();
+    await waitFor(() => expect(calls).toHaveLength(3));
     calls.length = 0;
     tap(/آزمون های عمومی نودارا/);
     await settle();
