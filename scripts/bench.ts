@@ -2,7 +2,9 @@
 // built with the same React and Vite, in headless Chromium at 4x CPU throttling on a
 // 390 x 844 phone viewport. Prints medians, the app / empty ratio and each budget's
 // verdict; `npm run bench -- --write` also puts the table into docs/performance.md.
-// Not a test: the figures depend on the machine and its load, which it prints.
+// Not a test: the figures depend on the machine and its load, which it prints. Time
+// budgets are ratios to the empty page measured in the same run, so a busy machine
+// slows both sides alike instead of turning a verdict.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,10 +15,12 @@ import { findChromium } from './find-chromium.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SWITCHES = 6;
+const SWITCHES = 12;
 const SETTLE_MS = 1200;
 const THROTTLE = 4;
 const MB = 1024 * 1024;
+/** The tab's body painted, against the empty page's tap to its next frame. */
+const BODY_BUDGET = 4;
 
 type Kind = 'app' | 'empty';
 
@@ -29,6 +33,8 @@ interface Sample {
   tabBody: number;
   questionnaire: number;
   heap: number;
+  /** The single taps behind the tab figures (the empty page: its floor taps, under both). */
+  taps: { tabSwitch: number[]; tabBody: number[] };
 }
 
 async function buildBoth(): Promise<{ app: string; empty: string; remove(): void }> {
@@ -233,7 +239,10 @@ async function measure(browser: Browser, kind: Kind, url: string, dir: string, s
       const floor: number[] = [];
       for (let i = 0; i < SWITCHES; i++) floor.push(await timedTap(page, () => page.locator('h1').tap(), 'h1'));
       const heap = await heapAfterGc(cdp);
-      return { fcp, tappable, js, css, tabSwitch: median(floor), tabBody: median(floor), questionnaire: median(floor), heap };
+      return {
+        fcp, tappable, js, css, tabSwitch: median(floor), tabBody: median(floor), questionnaire: median(floor), heap,
+        taps: { tabSwitch: floor, tabBody: floor },
+      };
     }
 
     const top = () => page.locator('.route[aria-hidden="false"]');
@@ -275,8 +284,14 @@ async function measure(browser: Browser, kind: Kind, url: string, dir: string, s
       () => top().getByRole('button', { name: QUESTIONNAIRE_ENTRY }).tap(),
       '.route[aria-hidden="false"] [data-question="1"]',
     );
-    if (process.env.BENCH_VERBOSE) console.log(`  switches ${switches.map((t) => t.toFixed(0)).join(' ')}`);
-    return { fcp, tappable, js, css, tabSwitch: median(switches), tabBody: median(bodies), questionnaire, heap };
+    if (process.env.BENCH_VERBOSE) {
+      console.log(`  switches ${switches.map((t) => t.toFixed(0)).join(' ')}`);
+      console.log(`  bodies   ${bodies.map((t) => t.toFixed(0)).join(' ')}`);
+    }
+    return {
+      fcp, tappable, js, css, tabSwitch: median(switches), tabBody: median(bodies), questionnaire, heap,
+      taps: { tabSwitch: switches, tabBody: bodies },
+    };
   } finally {
     await context.close();
   }
@@ -287,35 +302,66 @@ interface Row {
   app: number;
   empty: number;
   unit: 'ms' | 'KB' | 'MB';
+  /** Each run's app / empty, for the time figures: the verdict takes their median. */
+  ratios?: number[];
+  /** The app's single taps, all runs together (tab figures). */
+  taps?: number[];
   budget?: { limit: number; against: 'empty' | 'absolute'; text: string };
 }
 
+const quantile = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.round(q * (s.length - 1))))];
+};
+
 function rows(app: Sample[], empty: Sample[]): Row[] {
-  const m = (xs: Sample[], k: keyof Sample) => median(xs.map((s) => s[k]));
+  const m = (xs: Sample[], k: Exclude<keyof Sample, 'taps'>) => median(xs.map((s) => s[k]));
+  // The same run's app and empty page, side by side.
+  const perRun = (k: Exclude<keyof Sample, 'taps'>) => app.map((a, i) => a[k] / empty[i][k]);
+  const time = (figure: string, k: 'fcp' | 'tappable' | 'tabSwitch' | 'tabBody' | 'questionnaire', limit?: number): Row => ({
+    figure,
+    app: m(app, k),
+    empty: m(empty, k),
+    unit: 'ms',
+    ratios: perRun(k),
+    taps: k === 'tabSwitch' || k === 'tabBody' ? app.flatMap((s) => s.taps[k]) : undefined,
+    budget: limit === undefined ? undefined : { limit, against: 'empty', text: `≤ ${limit} × empty` },
+  });
   return [
-    { figure: 'first contentful paint (start screen)', app: m(app, 'fcp'), empty: m(empty, 'fcp'), unit: 'ms', budget: { limit: 1.3, against: 'empty', text: '≤ 1.3 × empty' } },
-    { figure: "start screen's choices tappable", app: m(app, 'tappable'), empty: m(empty, 'tappable'), unit: 'ms' },
+    time('first contentful paint (start screen)', 'fcp', 1.3),
+    time("start screen's choices tappable", 'tappable'),
     { figure: 'first-load JS (gzip)', app: m(app, 'js') / 1024, empty: m(empty, 'js') / 1024, unit: 'KB', budget: { limit: 120, against: 'absolute', text: '≤ 120 KB' } },
     { figure: 'first-load CSS (gzip)', app: m(app, 'css') / 1024, empty: m(empty, 'css') / 1024, unit: 'KB' },
-    { figure: 'tab switch, tap to painted frame', app: m(app, 'tabSwitch'), empty: m(empty, 'tabSwitch'), unit: 'ms', budget: { limit: 50, against: 'absolute', text: '≤ 50 ms' } },
-    { figure: "tab switch, tap to the screen's body painted", app: m(app, 'tabBody'), empty: m(empty, 'tabBody'), unit: 'ms' },
-    { figure: 'questionnaire page from the dashboard', app: m(app, 'questionnaire'), empty: m(empty, 'questionnaire'), unit: 'ms' },
+    time('tab switch, tap to painted frame', 'tabSwitch', 2.5),
+    time("tab switch, tap to the screen's body painted", 'tabBody', BODY_BUDGET),
+    time('questionnaire page from the dashboard', 'questionnaire'),
     { figure: 'JS heap after a tour of every tab', app: m(app, 'heap') / MB, empty: m(empty, 'heap') / MB, unit: 'MB', budget: { limit: 40, against: 'absolute', text: '≤ 40 MB' } },
   ];
 }
 
+const ratioOf = (r: Row) => (r.ratios ? median(r.ratios) : r.empty > 0 ? r.app / r.empty : NaN);
+
 function verdict(r: Row): string {
   if (!r.budget) return '';
-  const value = r.budget.against === 'empty' ? r.app / r.empty : r.app;
+  const value = r.budget.against === 'empty' ? ratioOf(r) : r.app;
   return value <= r.budget.limit ? 'ok' : 'over';
 }
 
 function table(list: Row[]): string {
   const fmt = (v: number, unit: string) => `${v.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`;
+  const spread = (r: Row) => {
+    const parts: string[] = [];
+    if (r.ratios && r.ratios.length > 1) parts.push(`runs ${Math.min(...r.ratios).toFixed(2)}–${Math.max(...r.ratios).toFixed(2)} ×`);
+    if (r.taps) parts.push(`taps ${quantile(r.taps, 0.1).toFixed(0)}–${quantile(r.taps, 0.9).toFixed(0)} ms (10–90 %)`);
+    return parts.join('; ');
+  };
   const lines = [
-    '| figure | app | empty page | app / empty | budget | |',
-    '|---|---:|---:|---:|---|---|',
-    ...list.map((r) => `| ${r.figure} | ${fmt(r.app, r.unit)} | ${fmt(r.empty, r.unit)} | ${r.empty > 0 ? (r.app / r.empty).toFixed(2) : '–'} | ${r.budget?.text ?? ''} | ${verdict(r)} |`),
+    '| figure | app | empty page | app / empty | spread | budget | |',
+    '|---|---:|---:|---:|---|---|---|',
+    ...list.map((r) => {
+      const ratio = ratioOf(r);
+      return `| ${r.figure} | ${fmt(r.app, r.unit)} | ${fmt(r.empty, r.unit)} | ${Number.isFinite(ratio) ? ratio.toFixed(2) : '–'} | ${spread(r)} | ${r.budget?.text ?? ''} | ${verdict(r)} |`;
+    }),
   ];
   return lines.join('\n');
 }
