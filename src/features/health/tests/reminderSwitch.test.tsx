@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LoadingScreen } from '../../../core/LoadingScreen';
 import { FakeNotifications, setNotificationServiceForTesting } from '../../../platform/notifications';
 import { freshStores, openScreen, settle, toastText } from '../../../test/kit';
@@ -70,5 +70,62 @@ describe('switching the drink reminders on', () => {
     await flip(toggle);
     expect(toggle).toHaveAttribute('aria-checked', 'true');
     expect(fake.calls.map((c) => c.op)[0]).toBe('permission');
+  });
+});
+
+describe('the reminder switch when the platform fails', () => {
+  it('a plan that cannot be placed leaves the switch off, nothing stored and nothing pending', async () => {
+    fake.failScheduleFrom = 1;
+    const { prefs, toggle } = await openReminders({ startTime: WAKE, endTime: BED });
+    await flip(toggle);
+    expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(await prefs.getBool('waterAlarm')).toBeNull();
+    expect([fake.daily.size, fake.calls.at(-1)?.op]).toEqual([0, 'cancelAll']);
+  });
+
+  it('a cancel that fails leaves the switch on and the stored setting as it was', async () => {
+    const { prefs, toggle } = await openReminders({ startTime: WAKE, endTime: BED });
+    await flip(toggle);
+    expect(toggle).toHaveAttribute('aria-checked', 'true');
+    fake.cancelAllNotifications = async () => Promise.reject(new Error('cancel refused'));
+    await flip(toggle);
+    expect(toggle).toHaveAttribute('aria-checked', 'true');
+    expect([await prefs.getBool('waterAlarm'), LoadingScreen.waterAlarm]).toEqual([true, true]);
+  });
+});
+
+describe('a changed wake-up', () => {
+  it('reaches the plan of the next switch-on', async () => {
+    const { prefs, dialog, toggle } = await openReminders({ startTime: WAKE, endTime: '2024-01-01 22:00:00.000' });
+    await flip(toggle);
+    await flip(toggle);
+    fireEvent.click(dialog.getByRole('button', { name: /^زمان بیداری صبح/ }));
+    const picker = within(await screen.findByRole('dialog', { name: 'زمان بیداری صبح' }));
+    for (const wheel of picker.getAllByRole('spinbutton')) fireEvent.wheel(wheel, { deltaY: 200 });
+    await waitFor(async () => expect(await prefs.getString('startTime')).not.toMatch(/ 07:00:/));
+    fireEvent.click(picker.getByRole('button', { name: 'تایید' }));
+    await settle();
+    const [, hh, mm] = / (\d\d):(\d\d):/.exec((await prefs.getString('startTime'))!)!;
+    fake.daily.clear();
+    await flip(toggle);
+    expect(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(fake.daily.get(FIRST_SLOT_ID)?.at).toEqual({ hour: Number(hh), minute: Number(mm) });
+  });
+});
+
+describe('the drink log', () => {
+  it('logs the length of the drink list after each drink', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      freshStores();
+      await openScreen(Water, { need: 1000 });
+      await settle();
+      for (let i = 0; i < 2; i++) fireEvent.click(screen.getByRole('button', { name: 'نوشیدم' }));
+      await settle();
+      const lines = log.mock.calls.map((c) => c.slice(1).map(String).join(' '));
+      expect(lines.filter((l) => l.startsWith(' and length '))).toEqual([' and length 1', ' and length 2']);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
