@@ -6,6 +6,7 @@ import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
 import { asset } from '../../ui/assets';
 import { CustomBackButton } from '../../ui/CustomBackButton';
 import { DefaultButton } from '../../ui/DefaultButton';
+import { numberFieldText } from '../../ui/numberField';
 import { contestColors, fonts } from '../../ui/theme';
 import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
 import { Speech } from '../diet/screens';
@@ -136,11 +137,11 @@ export default function AwardFoodList(props: AwardFoodListProps) {
           {customContainer(c.selectedUnit, () => unitSheet(c, gramAtBuild))}
           <input
             type="text"
-            inputMode="numeric"
+            inputMode="decimal"
             aria-label="میزان مصرف"
             data-testid="amount"
             value={amount}
-            onChange={(e) => setAmount(e.target.value)}
+            onChange={(e) => setAmount(numberFieldText(e.target))}
             style={{ ...fieldStyle, width: pctW(22), height: 40, textAlign: 'center' }}
           />
           <span dir="rtl" style={{ color: contestColors.navy, fontSize: sp(15), fontWeight: 500 }}>

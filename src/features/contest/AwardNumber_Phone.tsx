@@ -4,6 +4,7 @@ import { kShowToast } from '../../core/messages';
 import { useNav, usePut } from '../../core/routing';
 import { pctH, useMetrics } from '../../core/screenSize';
 import { DefaultButton } from '../../ui/DefaultButton';
+import { numberFieldText } from '../../ui/numberField';
 import { fonts } from '../../ui/theme';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { useSave } from '../../ui/useSave';
@@ -60,7 +61,7 @@ export default function AwardNumber_Phone() {
         aria-label="شماره همراه"
         data-testid="phone-input"
         value={phone}
-        onChange={(e) => setPhone(e.target.value)}
+        onChange={(e) => setPhone(numberFieldText(e.target))}
         style={{ ...inputStyle, ...contestInput, fontFamily: fonts.comfortaa, fontWeight: 700, width: box.width, height: box.height, marginBottom: pctH(3) }}
       />
       <DefaultButton text="ثبت شماره" press={() => void submit()} />

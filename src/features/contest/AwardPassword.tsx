@@ -8,6 +8,7 @@ import { newNetwork } from '../../network/newNetwork';
 import { ProfileKey } from '../../network/session';
 import { preferences, readOrNull } from '../../platform/preferences';
 import { DefaultButton } from '../../ui/DefaultButton';
+import { numberFieldText } from '../../ui/numberField';
 import { contestColors, fonts } from '../../ui/theme';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { useSave } from '../../ui/useSave';
@@ -117,7 +118,7 @@ export default function AwardPassword() {
           autoComplete="one-time-code"
           data-testid="otp-input"
           value={code}
-          onChange={(e) => setCode(e.target.value)}
+          onChange={(e) => setCode(numberFieldText(e.target))}
           style={{ ...inputStyle, ...contestInput, width: codeBox.width, height: codeBox.height, minWidth: 0 }}
         />
       </div>

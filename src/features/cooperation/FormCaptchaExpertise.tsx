@@ -3,6 +3,7 @@ import { useController } from '../../core/controller';
 import { tr } from '../../core/locale';
 import { useNav, usePut } from '../../core/routing';
 import { sp } from '../../core/screenSize';
+import { numberFieldText } from '../../ui/numberField';
 import { colors, fonts, cooperationColors } from '../../ui/theme';
 import { useCaptchaUrl } from './CaptchaPicture';
 import { ExpertiseController } from './ExpertiseController';
@@ -38,7 +39,7 @@ export default function FormCaptchaExpertise() {
             id="council-number"
             inputMode="numeric"
             value={c.councilNumber}
-            onChange={(e) => c.setCouncilNumber(e.target.value)}
+            onChange={(e) => c.setCouncilNumber(numberFieldText(e.target))}
             style={fieldStyle}
           />
         </CustomTextField>
@@ -46,9 +47,10 @@ export default function FormCaptchaExpertise() {
           <div style={{ position: 'relative' }}>
             <input
               id="captcha-value"
+              inputMode="numeric"
               autoComplete="off"
               value={c.captchaValue}
-              onChange={(e) => c.setCaptchaValue(e.target.value)}
+              onChange={(e) => c.setCaptchaValue(numberFieldText(e.target))}
               style={{ ...fieldStyle, height: 65, paddingRight: 165 }}
             />
             <div

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useController } from '../../core/controller';
 import { useNav, usePut } from '../../core/routing';
 import { FormError } from '../../ui/FormError';
+import { numberFieldText } from '../../ui/numberField';
 import { ExpertiseController } from './ExpertiseController';
 import { ExpertiseFrame, ExpertiseTitle, fieldStyle } from './ExpertiseFrame';
 
@@ -42,8 +43,9 @@ function PhoneField({ c, invalid }: { c: ExpertiseController; invalid: boolean }
       placeholder="*********09"
       value={text}
       onChange={(e) => {
-        setText(e.target.value);
-        c.onChangedPhone(e.target.value);
+        const typed = numberFieldText(e.target);
+        setText(typed);
+        c.onChangedPhone(typed);
       }}
       onPaste={(e) => e.preventDefault()}
       onContextMenu={(e) => e.preventDefault()}

@@ -72,7 +72,22 @@ describe('the add', () => {
     expect(c).toMatchObject({ selectedUnit: 'گرم', selectedMeal: 'ناهار' });
   });
 
-  it.each(['۱۵۰', '', '12abc'])('an amount of "%s" sends nothing', async (text) => {
+  it.each([
+    ['Persian', '۲٫۵'],
+    ['Arabic-Indic', '٢٫٥'],
+  ])('%s digits and "٫" read as 2.5: the field shows it and 2.5 grams are added', async (_name, typed) => {
+    answer('post', '/food/calculate/', 201, { results: [] });
+    render(<NavigatorRoot />);
+    const amount = await screen.findByRole<HTMLInputElement>('textbox', { name: 'میزان مصرف' });
+    fireEvent.change(amount, { target: { value: typed } });
+    expect(amount.value).toBe('2.5');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'اضافه به لیست' })));
+    await waitFor(() => expect(c.historyStringList).toHaveLength(2));
+    expect(JSON.parse(analyses()[0]!.body)).toEqual({ lunch: { '1': 2 } });
+    expect(history[1]).toBe('2.5;برنج سفید پخته;ناهار');
+  });
+
+  it.each(['۱٬۵۰۰', '', '12abc', '２'])('an amount of "%s" sends nothing', async (text) => {
     answer('post', '/food/calculate/', 201, {});
     await addAmount(text);
     await act(async () => new Promise((r) => setTimeout(r, 20)));

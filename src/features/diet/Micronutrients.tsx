@@ -8,6 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
 import { CustomBackButton } from '../../ui/CustomBackButton';
 import { DefaultButton } from '../../ui/DefaultButton';
+import { numberFieldText } from '../../ui/numberField';
 import { colors, fonts } from '../../ui/theme';
 import { afterAnswer, historyRow, MEAL_OPTIONS, planAdd, UNIT_OPTIONS } from './foodLog';
 import { PenIcon } from './icons';
@@ -99,7 +100,7 @@ export default function Micronutrients() {
                 inputMode="decimal"
                 aria-label="میزان مصرف"
                 value={amountField}
-                onChange={(e) => setAmountField(e.target.value)}
+                onChange={(e) => setAmountField(numberFieldText(e.target))}
                 style={{ ...labelStyle(), width: '100%', height: '100%', border: 'none', outline: 'none', background: 'transparent', textAlign: 'center', padding: 0 }}
               />
             </div>

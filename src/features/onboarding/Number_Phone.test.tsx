@@ -37,11 +37,15 @@ describe('phone entry', () => {
     expect(toastText()).toBe('لطفا شماره تلفن خود را وارد کنید');
   });
 
-  it.each([200, 201])('%i replaces the screen with Verify holding the number as typed', async (code) => {
-    const sent = await submit('   ', async () => code);
-    expect(sent).toEqual(['   ']);
+  it.each([
+    [200, '   ', '   '],
+    [201, '۰۹۱۲۱۲٣٤٥٦٧', '09121234567'],
+  ])('%i replaces the screen with Verify holding the number as typed, in ASCII digits', async (code, typed, phone) => {
+    const sent = await submit(typed, async () => code);
+    expect(sent).toEqual([phone]);
+    expect(screen.queryByTestId('phone-input')).toBeNull();
     expect(topName()).toBe('Verify');
-    expect(nav.top()?.props).toEqual({ phone: '   ' });
+    expect(nav.top()?.props).toEqual({ phone });
     expect(nav.stack.map((r) => r.name)).toEqual(['/', 'Verify']);
   });
 

@@ -4,6 +4,7 @@ import { kShowToast } from '../../core/messages';
 import { pctH, useMetrics } from '../../core/screenSize';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { useSave } from '../../ui/useSave';
+import { numberFieldText } from '../../ui/numberField';
 import { Verify } from './screens';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 
@@ -49,7 +50,7 @@ export default function Number_Phone() {
         aria-label="شماره همراه"
         data-testid="phone-input"
         value={phone}
-        onChange={(e) => setPhone(e.target.value)}
+        onChange={(e) => setPhone(numberFieldText(e.target))}
         onKeyDown={(e) => {
           // Enter does what the screen's one button does.
           if (e.key !== 'Enter' || isLoading) return;

@@ -3,6 +3,7 @@ import { ScreenSize, sp } from '../../core/screenSize';
 import { chooseRadio } from './examPage';
 import type { ExamQuestion } from './examModel';
 import { useExamPage } from './examContext';
+import { numberFieldText } from '../../ui/numberField';
 import { colors } from '../../ui/theme';
 
 const DARK_BLUE = colors.navy;
@@ -97,12 +98,13 @@ export function CheckBoxRows({ question }: { question: ExamQuestion }) {
 /**
  * A text answer. The text lives in the run's text controller and is kept as
  * typed; typing asks for no rebuild. A number answer is a text field with the
- * number keyboard, so nothing is dropped or reformatted.
+ * number keyboard, so nothing is dropped; only its Persian digits become ASCII.
  */
 export function TextAnswer({ question }: { question: ExamQuestion }) {
   const { controller } = useExamPage();
   const field = controller.textControllers.get(String(question.id));
   const [focused, setFocused] = useState(false);
+  const numeric = question.questionType === 'numeric';
   const style = {
     width: '100%',
     border: `1px solid ${focused ? ACCENT : colors.fieldBorder}`,
@@ -135,9 +137,9 @@ export function TextAnswer({ question }: { question: ExamQuestion }) {
         <input
           {...common}
           type="text"
-          inputMode={question.questionType === 'numeric' ? 'numeric' : 'text'}
+          inputMode={numeric ? 'numeric' : 'text'}
           onChange={(e) => {
-            if (field) field.text = e.target.value;
+            if (field) field.text = numeric ? numberFieldText(e.target) : e.target.value;
           }}
           style={{ ...style, height: 50 }}
         />

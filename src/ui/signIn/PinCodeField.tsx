@@ -1,14 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../core/log';
+import { asciiDigits } from '../../lib/digits';
 import { colors } from '../theme';
-
-/** Persian (U+06F0…) and Arabic-Indic (U+0660…) digits as 0-9: the keyboards of the app's users type them. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
-    const c = d.charCodeAt(0);
-    return String(c >= 0x06f0 ? c - 0x06f0 : c - 0x0660);
-  });
-}
 
 /** Keeps digits only (Persian and Arabic-Indic ones as 0-9), at most `length` of them. */
 export function sanitizeCode(text: string, length: number): string {

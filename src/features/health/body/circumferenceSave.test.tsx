@@ -119,13 +119,24 @@ describe('the waist and hip saves', () => {
   });
 
   it.each([
-    ['a decimal point', '80.5'],
-    ['nothing', ''],
-    ['Persian digits', '۸۰'],
-  ])('%s sends nothing and stays in the editor', async (_name, typed) => {
+    ['a decimal point', '80.5', '80.5'],
+    ['nothing', '', ''],
+    ['full-width digits', '８０', '８０'],
+    ['a Persian decimal', '۸۰٫۵', '80.5'],
+  ])('%s sends nothing and stays in the editor', async (_name, typed, shown) => {
     await saveAndSettle('waist', typed);
     expect(seen).toHaveLength(0);
-    expect(screen.getByRole('textbox', { name: 'دور کمر' })).toHaveValue(typed);
+    expect(screen.getByRole('textbox', { name: 'دور کمر' })).toHaveValue(shown);
+  });
+
+  it.each([
+    ['Persian', 'hip', '۸۱', 'hip_circumference=81'],
+    ['Arabic-Indic', 'waist', '٨١', 'waist=81'],
+  ] as const)('%s digits on the %s are sent in ASCII', async (_name, kind, typed, body) => {
+    answer('patch', UPDATE, 400, {});
+    await saveAndSettle(kind, typed);
+    expect(requests().saves).toEqual([body]);
+    expect(screen.getByRole('textbox', { name: FIELDS[kind] })).toHaveValue('81');
   });
 
   it('a negative number is sent as typed', async () => {
