@@ -110,6 +110,8 @@ describe('submitting today\'s list', () => {
       { calori: 1, saved: true, list: 1, toasts: [], reload: true }],
     ['an empty programme name saves nothing', true, '', { code: 200, body: '{"calori": 1}' }, 200,
       { calori: 1, saved: false, list: 1, toasts: [], reload: true }],
+    ['a programme name of blanks only saves nothing', true, ' \u200c\t', { code: 200, body: '{"calori": 1}' }, 200,
+      { calori: 1, saved: false, list: 1, toasts: [], reload: true }],
     ['an error text with calories shows its toast', false, '', { code: 400, body: '{"calori": 0, "error": "خطا"}' }, 200,
       { calori: 0, saved: false, list: 1, toasts: ['خطا'], reload: true }],
     ['an error text without calories ends the submission silently', true, 'صبح', { code: 400, body: '{"error": "خطا"}' }, 200,

@@ -2,6 +2,7 @@
 
 import { debugLog } from '../../core/log';
 import { todayJalali } from '../../lib/jalali';
+import { isBlank } from '../../lib/text';
 import { startUnawaited, type Network } from '../../network/Network';
 import { isObject, type Json, type JsonObject } from '../../network/json';
 import type { ActivityController } from './ActivityController';
@@ -55,7 +56,7 @@ export async function submitActivities(
   const answer = readSubmissionAnswer(result?.body);
   if (!answer) return;
   c.setCalori(answer.calori);
-  if (c.isProgram && programmeName !== '') {
+  if (c.isProgram && !isBlank(programmeName)) {
     let status: number | null;
     try {
       status = await network.saveActivityPlans(programmeBody(programmeName, c.activityList));

@@ -3,6 +3,7 @@ import { useController } from '../../core/controller';
 import { kShowToast } from '../../core/messages';
 import { useNav, usePut } from '../../core/routing';
 import { pctH, useMetrics } from '../../core/screenSize';
+import { isBlank } from '../../lib/text';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { numberFieldText } from '../../ui/numberField';
 import { fonts } from '../../ui/theme';
@@ -23,8 +24,8 @@ export default function AwardNumber_Phone() {
   const [phone, setPhone] = useState('');
 
   const submit = async () => {
-    // Only emptiness is checked: the number goes as typed.
-    if (phone === '') {
+    // Only emptiness is checked (blanks alone count as empty): the number goes as typed.
+    if (isBlank(phone)) {
       kShowToast(PHONE_MISSING);
       return;
     }

@@ -32,6 +32,7 @@ describe('the first recipe step', () => {
     ['no name', { 'meal-type': 'نهار', 'cooking-time': '120' }],
     ['no meal type', { 'food-name': 'آش', 'cooking-time': '120' }],
     ['no cooking time', { 'food-name': 'آش', 'meal-type': 'نهار' }],
+    ['a name of blanks only', { 'food-name': '  ', 'meal-type': 'نهار', 'cooking-time': '120' }],
   ])('%s: the toast, and it stays', async (_name, fields) => {
     await openOverStart(AwardAddFood);
     for (const [id, v] of Object.entries(fields)) type(id, v);
@@ -40,15 +41,15 @@ describe('the first recipe step', () => {
     expect(topName()).toBe('AwardAddFood');
   });
 
-  it('blanks pass and the three texts go on; back finds them in place', async () => {
+  it('the three texts go on untrimmed; back finds them in place', async () => {
     await openOverStart(AwardAddFood);
-    type('food-name', ' ');
-    type('meal-type', ' ');
+    type('food-name', ' آش ');
+    type('meal-type', 'شام');
     type('cooking-time', 'دو ساعت');
     press('ادامه');
     await settle();
     expect(topName()).toBe('AwardFoodList');
-    expect(nav.top()?.props).toEqual({ foodName: ' ', mealType: ' ', cookingTime: 'دو ساعت' });
+    expect(nav.top()?.props).toEqual({ foodName: ' آش ', mealType: 'شام', cookingTime: 'دو ساعت' });
     act(() => nav.back());
     expect(within(shown()).getByTestId('cooking-time')).toHaveValue('دو ساعت');
   });
@@ -118,6 +119,7 @@ describe('the recipe text step', () => {
   it.each([
     ['no caption', '', 'بپزید'],
     ['no preparation', 'خوشمزه', ''],
+    ['blanks and line breaks only', ' ', '\n'],
   ])('%s: the toast, and it stays', async (_name, caption, preparation) => {
     await openOverStart(AwardFoodRecipes, texts);
     type('caption', caption);
@@ -127,10 +129,10 @@ describe('the recipe text step', () => {
     expect(topName()).toBe('AwardFoodRecipes');
   });
 
-  it('both filled, even with blanks, goes on to the photograph', async () => {
+  it('both filled goes on to the photograph', async () => {
     await openOverStart(AwardFoodRecipes, texts);
-    type('caption', ' ');
-    type('preparation', '\n');
+    type('caption', 'خوشمزه');
+    type('preparation', ' بپزید\n');
     press('ادامه');
     await settle();
     expect(topName()).toBe('AddFoodImage');

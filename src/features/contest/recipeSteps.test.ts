@@ -11,7 +11,8 @@ describe('the first step\'s check', () => {
     ['no name', '', 'نهار', '120', MISSING_ALL],
     ['no meal type', 'زرشک پلو', '', '120', MISSING_ALL],
     ['no cooking time', 'زرشک پلو', 'نهار', '', MISSING_ALL],
-    ['blanks only pass', ' ', ' ', ' ', null],
+    ['blanks only, in any field, count as empty', 'زرشک پلو', ' \u200c', '120', MISSING_ALL],
+    ['blanks around a text pass', ' آش ', 'شام', '120', null],
     ['a cooking time in words passes', 'آش', 'شام', 'دو ساعت', null],
   ])('%s', (_name, name, meal, time, problem) => {
     expect(addFoodProblem(name, meal, time)).toBe(problem);
@@ -23,7 +24,8 @@ describe('the recipe text\'s check', () => {
     ['both filled', 'خوشمزه', 'برنج را بپزید', null],
     ['no caption', '', 'برنج را بپزید', MISSING],
     ['no preparation', 'خوشمزه', '', MISSING],
-    ['blanks pass', ' ', '\n', null],
+    ['blanks and line breaks only', 'خوشمزه', ' \n\t', MISSING],
+    ['a text between blanks passes', ' خوشمزه ', '\nبپزید\n', null],
   ])('%s', (_name, caption, preparation, problem) => {
     expect(recipeProblem(caption, preparation)).toBe(problem);
   });

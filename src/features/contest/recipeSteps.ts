@@ -1,20 +1,21 @@
 /* The recipe entry's checks and the ingredient entries. The recipe itself goes
    nowhere: the entries live in the contest state for as long as it lives. */
 
+import { isBlank } from '../../lib/text';
 import type { AwardSignupController } from './AwardSignupController';
 
 export const ADD_FOOD_MISSING = 'لطفا همه ی اطلاعات خواسته شده را وارد کنید';
 export const RECIPE_MISSING = 'لطفا اطلاعات خواسته شده را وارد کنید';
 export const GRAM = 'گرم';
 
-/** Name, meal type and cooking time must not be empty; blanks count as filled. */
+/** Name, meal type and cooking time must not be empty; blanks alone count as empty. */
 export function addFoodProblem(name: string, mealType: string, cookingTime: string): string | null {
-  return name === '' || mealType === '' || cookingTime === '' ? ADD_FOOD_MISSING : null;
+  return isBlank(name) || isBlank(mealType) || isBlank(cookingTime) ? ADD_FOOD_MISSING : null;
 }
 
-/** Caption and preparation must not be empty; blanks count as filled. */
+/** Caption and preparation must not be empty; blanks alone count as empty. */
 export function recipeProblem(caption: string, preparation: string): string | null {
-  return caption === '' || preparation === '' ? RECIPE_MISSING : null;
+  return isBlank(caption) || isBlank(preparation) ? RECIPE_MISSING : null;
 }
 
 /** One ingredient: the food id, the name and the amount as typed, joined by ";". */

@@ -20,10 +20,14 @@ const type = (label: string, value: string) => fireEvent.change(within(shown()).
 const press = (name: string) => fireEvent.click(within(shown()).getByRole('button', { name }));
 
 describe('the phone step', () => {
-  it('an empty number: the toast, no call and no overlay', async () => {
+  it.each([
+    ['empty', ''],
+    ['of blanks only', '   '],
+  ])('a number %s: the toast, no call and no overlay', async (_name, typed) => {
     const calls: string[] = [];
     provideNetwork(fakeNetwork({ createUser: async (p: string) => (calls.push(p), 200) }));
     await openOverStart(AwardNumber_Phone);
+    if (typed) type('شماره همراه', typed);
     press('ثبت شماره');
     expect(toastText()).toBe('لطفا شماره تلفن خود را وارد کنید');
     expect(calls).toEqual([]);
@@ -136,12 +140,18 @@ describe('the code step on a lost connection', () => {
 });
 
 describe('the user-name step', () => {
-  it('3 characters: the toast and no call', async () => {
-    provideNetwork(fakeNetwork({}));
+  it.each([
+    ['3 characters', 'abc'],
+    ['blanks only', '      '],
+  ])('%s: the toast and no call', async (_name, typed) => {
+    const sent: unknown[] = [];
+    provideNetwork(fakeNetwork({ updateUser: async (f: unknown) => (sent.push(f), 200) }));
     await openOverStart(AwardUsername);
-    type('نام کاربری', 'abc');
+    type('نام کاربری', typed);
     press('ثبت');
+    await settle();
     expect(toastText()).toBe('لطفا یک نام کاربری برای خود انتخاب کنید');
+    expect(sent).toEqual([]);
   });
 
   it('an accepted name is kept under "AwardUsername" and the password step opens over it', async () => {

@@ -58,7 +58,9 @@ describe('the user-name step', () => {
     ['empty', '', 'لطفا یک نام کاربری برای خود انتخاب کنید'],
     ['3 characters', 'علی', 'لطفا یک نام کاربری برای خود انتخاب کنید'],
     ['4 characters', 'علیر', null],
-    ['4 blanks (nothing is trimmed)', '    ', null],
+    ['blanks only count as empty', '     ', 'لطفا یک نام کاربری برای خود انتخاب کنید'],
+    ['blanks and a half-space only', ' \u200c\u00a0 ', 'لطفا یک نام کاربری برای خود انتخاب کنید'],
+    ['3 letters and a blank: counted as typed', 'علی ', null],
   ])('%s', (_name, text, problem) => {
     expect(usernameProblem(text)).toBe(problem);
   });

@@ -1,5 +1,7 @@
 /* What each step of the contest's sign-up does with the service's answer. */
 
+import { isBlank } from '../../lib/text';
+
 /** What a service call answered: a result code, or no code (null). */
 export type Answer = number | null;
 /** The answer of a call made without the save routine, which may also have failed outright. */
@@ -43,9 +45,9 @@ export function resendToast(result: CallResult): string | null {
   return result === 200 ? CODE_RESENT : null;
 }
 
-/** A user name needs more than 3 characters (UTF-16 code units, as typed). */
+/** A user name needs more than 3 characters (UTF-16 code units, as typed) and more than blanks. */
 export function usernameProblem(text: string): string | null {
-  return text.length <= 3 ? USERNAME_MISSING : null;
+  return text.length <= 3 || isBlank(text) ? USERNAME_MISSING : null;
 }
 
 export function usernameOutcome(result: Answer): StepOutcome {

@@ -198,12 +198,17 @@ describe('resend', () => {
 });
 
 describe('name step', () => {
-  it('an empty name shows its message under the field and stays', () => {
+  it.each([
+    ['empty', ''],
+    ['of blanks only', '  '],
+  ])('a last name %s shows its message under the field and stays', (_name, last) => {
     const c = controller();
     c.setFirstNameText('سارا');
+    c.setLastNameText(last);
     c.submitName(here());
     expect([c.firstNameError, c.lastNameError]).toEqual([null, c.lastNameMessage]);
     expect(c.firstName).toBe('سارا');
+    expect(c.lastName).toBe('');
     expect(names()).toEqual(['/', 'Expertise']);
   });
 

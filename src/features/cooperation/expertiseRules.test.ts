@@ -4,6 +4,7 @@ import {
   codeOutcome,
   codeToSend,
   JOBS,
+  nameCheck,
   phoneChange,
   phoneCheck,
   phoneEmptyMessage as EMPTY,
@@ -105,6 +106,20 @@ describe('the code step', () => {
     [null, false],
   ])('a resend answered %j claims success: %s', (result, claimed) => {
     expect(resendSucceeded(result)).toBe(claimed);
+  });
+});
+
+describe('the name check', () => {
+  const MESSAGE = 'لطفا نام خود را وارد کنید';
+  it.each([
+    ['empty', '', MESSAGE],
+    ['blanks only', '   ', MESSAGE],
+    ['a tab, a no-break space and a half-space', '\t\u00a0\u200c', MESSAGE],
+    ['a name', 'سارا', null],
+    ['a name between blanks', ' سارا ', null],
+    ['one letter', 'س', null],
+  ])('%s: %j', (_name, text, message) => {
+    expect(nameCheck(text, MESSAGE)).toBe(message);
   });
 });
 

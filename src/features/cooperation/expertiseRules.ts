@@ -1,5 +1,7 @@
 /* The expert application's decisions, as pure functions of what the screens hold. */
 
+import { isBlank } from '../../lib/text';
+
 /** `selectedJob` while no job is chosen. */
 export const NO_JOB = '1';
 /** The job value of physicians, the only ones who fill in the captcha form. */
@@ -92,9 +94,9 @@ export function resendSucceeded(result: number | null): boolean {
   return result === 200 || result === 201;
 }
 
-/** The check of a name field: the message to show under it, or null when it passes. */
+/** The check of a name field: the message to show under it, or null when it passes; blanks alone count as empty. */
 export function nameCheck(text: string, message: string): string | null {
-  return text === '' ? message : null;
+  return isBlank(text) ? message : null;
 }
 
 const SIGNATURES: readonly [string, readonly number[]][] = [

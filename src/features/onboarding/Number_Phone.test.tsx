@@ -37,8 +37,14 @@ describe('phone entry', () => {
     expect(toastText()).toBe('لطفا شماره تلفن خود را وارد کنید');
   });
 
+  it.each(['   ', '\u200c'])('a number of blanks only (%j) counts as empty', async (phone) => {
+    const sent = await submit(phone, async () => 200);
+    expect(sent).toEqual([]);
+    expect(toastText()).toBe('لطفا شماره تلفن خود را وارد کنید');
+  });
+
   it.each([
-    [200, '   ', '   '],
+    [200, ' 0912 345-6789', ' 0912 345-6789'],
     [201, '۰۹۱۲۱۲٣٤٥٦٧', '09121234567'],
   ])('%i replaces the screen with Verify holding the number as typed, in ASCII digits', async (code, typed, phone) => {
     const sent = await submit(typed, async () => code);

@@ -4,6 +4,7 @@ import { kShowToast } from '../../core/messages';
 import { pctH, useMetrics } from '../../core/screenSize';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { useSave } from '../../ui/useSave';
+import { isBlank } from '../../lib/text';
 import { numberFieldText } from '../../ui/numberField';
 import { Verify } from './screens';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
@@ -18,8 +19,8 @@ export default function Number_Phone() {
   const { saving: isLoading, save } = useSave();
 
   const submit = async () => {
-    // Only emptiness is checked: the number goes as typed.
-    if (phone === '') {
+    // Only emptiness is checked (blanks alone count as empty): the number goes as typed.
+    if (isBlank(phone)) {
       kShowToast('لطفا شماره تلفن خود را وارد کنید');
       return;
     }
