@@ -51,7 +51,7 @@ async function sentAnswers(app: TestApp): Promise<unknown[]> {
 
 const page1 = (marital: string) => [
   { question: '1', answer: 'برنامه نویس' },
-  { question: '2', answer: '۷٫5' },
+  { question: '2', answer: '7.5' },
   { question: '16', answer: marital },
   { question: '17', answer: '' },
   { question: '4', answer: true },
