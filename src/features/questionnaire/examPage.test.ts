@@ -165,7 +165,7 @@ describe('gathering', () => {
     ['bool', (c: ExamController) => c.setRadioGroup('1', 'خیر')],
     ['text', (c: ExamController) => (c.textControllers.get('1')!.text = 'x')],
     ['numeric', (c: ExamController) => (c.textControllers.get('1')!.text = '0')],
-    ['description', (c: ExamController) => (c.textControllers.get('1')!.text = ' ')],
+    ['description', (c: ExamController) => (c.textControllers.get('1')!.text = ' متن\n')],
     ['check box', (c: ExamController) => c.setCheckBoxValue('1', 'a', true)],
     ['condition check box', (c: ExamController) => c.setKConditionsList(['3'])],
   ])('a required %s is missing until answered', (type, answer) => {
@@ -176,6 +176,16 @@ describe('gathering', () => {
     const after = gatherAnswers(c, s.questionSummaries);
     expect(after.missing).toEqual([]);
     expect(after.pageAnswers.map((a) => a.question)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['text', '   '],
+    ['numeric', '\u200c'],
+    ['description', '\n\t '],
+  ])('a required %s of blanks only is still missing', (type, text) => {
+    const { c, s } = setup([q(1, type, { required: true })]);
+    c.textControllers.get('1')!.text = text;
+    expect(gatherAnswers(c, s.questionSummaries)).toEqual({ pageAnswers: [], missing: [expect.objectContaining({ id: '1' })] });
   });
 
   it('lists every missing answer in order, and never checks dates and times', () => {

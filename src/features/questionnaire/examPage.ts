@@ -3,6 +3,7 @@
    decision, the radio choice with its resets and the reserved heights. */
 
 import { debugLog } from '../../core/log';
+import { isBlank } from '../../lib/text';
 import { ExamController, TextFieldController } from './ExamController';
 import {
   CATEGORY_LETTERS,
@@ -150,7 +151,8 @@ export function gatherOne(c: ExamController, id: string, type: string): Gathered
     case 'text':
     case 'description': {
       const v = c.textControllers.get(id)?.text ?? '';
-      return { value: v, given: v !== '', checked: true };
+      // blanks alone are no answer; a given one goes as typed
+      return { value: v, given: !isBlank(v), checked: true };
     }
     case 'check box': {
       const ticked = [...(c.checkBox.get(id) ?? new Map<string, boolean>())].filter(([, on]) => on).map(([t]) => t);
