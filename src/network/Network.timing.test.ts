@@ -4,7 +4,7 @@ import { MemoryBackend } from '../platform/keyValueBackend';
 import { PreferencesStore, setPreferencesForTesting } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreForTesting, type SecureStore } from '../platform/secureStore';
 import { TimeoutError } from './failures';
-import { Network } from './Network';
+import { forgetRenewalsForTesting, Network } from './Network';
 
 /* A fetch that answers only when told to and, like a native request, ignores
    the abort signal: only the timer race can end the wait. */
@@ -29,6 +29,7 @@ beforeEach(() => {
   prefs = new PreferencesStore(new MemoryBackend());
   setSecureStoreForTesting(secure);
   setPreferencesForTesting(prefs);
+  forgetRenewalsForTesting();
 });
 
 afterEach(() => {
@@ -144,5 +145,41 @@ describe('an answer after the time-out changes nothing', () => {
     pending[1].resolve(json(200, { token: { access: 'late' } }));
     await realTurn();
     expect(await secure.read('AuthToken')).toBe('stale');
+  });
+});
+
+describe('a refused request sent again keeps its operation\'s limit', () => {
+  beforeEach(async () => {
+    await secure.write('AuthToken', 'stale');
+    await secure.write('AuthRef', 'ref');
+  });
+
+  it('the refusal, the refresh and the second request share the 7 s of a weight save', async () => {
+    const state = track(net().updateWeight(70));
+    await untilRequests(1);
+    await vi.advanceTimersByTimeAsync(2_000);
+    pending[0].resolve(json(401, {}));
+    await untilRequests(2);
+    await vi.advanceTimersByTimeAsync(3_000);
+    pending[1].resolve(json(200, { token: { access: 'fresh' } }));
+    await untilRequests(3);
+    expect((pending[2].init.headers as Record<string, string>).User).toBe('Bearer fresh');
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(state.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state).toMatchObject({ done: true, value: 408 });
+  });
+
+  it('a refresh still running when the limit ends: a time-out, and nothing goes out again', async () => {
+    const state = track(net().updateHeight(170));
+    await untilRequests(1);
+    pending[0].resolve(json(401, {}));
+    await untilRequests(2);
+    await vi.advanceTimersByTimeAsync(7_000);
+    expect(state).toMatchObject({ done: true, value: 408 });
+    pending[1].resolve(json(200, { token: { access: 'fresh' } }));
+    await realTurn();
+    expect(await secure.read('AuthToken')).toBe('fresh');
+    expect(pending).toHaveLength(2);
   });
 });

@@ -6,7 +6,7 @@ import { activitySink } from './activitySink';
 import { AUTH_REF, AUTH_TOKEN, BODY_INDEX_KEYS, ProfileKey, signedOutSince, signOutGeneration } from './session';
 import { describeFailure, InternalError, StatusFailure, TimeoutError } from './failures';
 import { intAt, isObject, objectOf, parseJson, realAt, textAt, tokenAt, type Json, type JsonObject } from './json';
-import { cookieLayer, httpClient, JSON_TYPE, lenientText, multipart, strictText, type Answer, type Headers } from './transport';
+import { COOKIE_LAYER_CAP_MS, cookieLayer, httpClient, JSON_TYPE, lenientText, multipart, strictText, withTimeLimit, type Answer, type Headers } from './transport';
 
 export type { FormFields, FormValue } from '../lib/formEncoding';
 export type { Json, JsonObject } from './json';
@@ -113,6 +113,7 @@ function writesFor(noted: number) {
   const done = Promise.resolve();
   const p = () => preferences();
   return {
+    generation: noted,
     token: (access: string | null) => (live() ? secureStore().write(AUTH_TOKEN, access) : done),
     refreshToken: (refresh: string | null) => (live() ? secureStore().write(AUTH_REF, refresh) : done),
     setInt: (k: string, v: number) => (live() ? p().setInt(k, v) : done),
@@ -147,8 +148,45 @@ async function copyProfile(body: Json, p: Writes): Promise<void> {
   await p.setBool(ProfileKey.medicalHistory, true);
 }
 
-/** The token refresh under way, shared by every `Network` object. */
-let refreshing: { generation: number; done: Promise<null> } | null = null;
+/** What one sign-in (one sign-out generation) knows of its refused tokens, shared by every `Network` object. */
+interface Renewals {
+  generation: number;
+  /** The access token last answered 401; undefined while none was. */
+  refused: string | null | undefined;
+  /** The access token for which a refresh last got an answer, whatever it said. */
+  answeredFor: string | null | undefined;
+  /** The refresh or profile-save renewal under way; a refresh asked for meanwhile joins it. */
+  running: Promise<null> | null;
+}
+
+let renewals: Renewals = { generation: -1, refused: undefined, answeredFor: undefined, running: null };
+
+/** The renewals of the current sign-in; a sign-out starts them afresh (a refresh under way is then not joined). */
+function currentRenewals(): Renewals {
+  const generation = signOutGeneration();
+  if (renewals.generation !== generation) renewals = { generation, refused: undefined, answeredFor: undefined, running: null };
+  return renewals;
+}
+
+/** Tests that reuse token texts start each case afresh. */
+export function forgetRenewalsForTesting(): void {
+  renewals = { generation: -1, refused: undefined, answeredFor: undefined, running: null };
+}
+
+function noteRefusal(noted: number, token: string | null): void {
+  if (!signedOutSince(noted)) currentRenewals().refused = token;
+}
+
+/** The name of the header that carries the user's token, if the request has one. */
+function userHeaderName(headers: Headers): string | null {
+  return Object.keys(headers).find((k) => k.toLowerCase() === 'user') ?? null;
+}
+
+/** The token a "Bearer …" value carries; "null" is what goes out when none is stored. */
+function bearerToken(value: string | undefined): string | null {
+  const token = (value ?? '').replace(/^Bearer /, '');
+  return token === 'null' ? null : token;
+}
 
 /**
  * The client of the service's API: one method per server call. It keeps nothing
@@ -178,30 +216,57 @@ export class Network {
 
   /*
    * The transports as the operations use them. An answer of 401 to a request
-   * that carried the user's token starts one token refresh (joined by any
-   * refresh already under way), so that the user's next try carries a live
-   * token; the refused request itself is not repeated. The profile saves renew
-   * the token themselves and use the transports directly.
+   * that carried the user's token leads to a token refresh (joining one under
+   * way, or none when the refused token has been replaced already); with a new
+   * token the request goes out once more and its answer is the caller's. A 401
+   * means the service did not act on the request, so nothing is done twice. The
+   * operation's time limit covers the whole exchange. The profile saves renew
+   * the token themselves and use the transports directly (the picture upload
+   * among them, so no multipart body is ever sent twice).
    */
   private cookie(req: Parameters<typeof cookieLayer>[0]): Promise<Answer> {
-    return this.renewingOn401(req.headers, cookieLayer(req));
+    return this.sendingAgainOn401(req, Math.min(req.limitMs ?? COOKIE_LAYER_CAP_MS, COOKIE_LAYER_CAP_MS), cookieLayer);
   }
 
   private http(req: Parameters<typeof httpClient>[0]): Promise<Answer> {
-    return this.renewingOn401(req.headers, httpClient(req));
+    return this.sendingAgainOn401(req, req.limitMs, httpClient);
   }
 
-  private async renewingOn401(headers: Headers | undefined, sent: Promise<Answer>): Promise<Answer> {
-    const a = await sent;
-    const carriedToken = headers !== undefined && Object.keys(headers).some((k) => k.toLowerCase() === 'user');
-    if (a.status === 401 && carriedToken) startUnawaited('refreshToken after 401', () => this.refreshIfPossible());
-    return a;
+  private async sendingAgainOn401<Q extends { headers: Headers; limitMs?: number }>(
+    req: Q,
+    limitMs: number,
+    send: (req: Q) => Promise<Answer>,
+  ): Promise<Answer> {
+    const noted = signOutGeneration();
+    const started = Date.now();
+    const first = await send(req);
+    const name = userHeaderName(req.headers);
+    if (first.status !== 401 || name === null) return first;
+    const refused = bearerToken(req.headers[name]);
+    noteRefusal(noted, refused);
+    const left = () => limitMs - (Date.now() - started);
+    // A failed refresh gives the caller the 401; running out of the operation's time is its time-out.
+    const renewed = await withTimeLimit(
+      () =>
+        this.renewedAfter(refused, noted).catch((e: unknown) => {
+          debugLog(`refreshToken after 401 failed: ${describeFailure(e)}`);
+          return null;
+        }),
+      Math.max(left(), 0),
+    );
+    if (renewed === null) return first;
+    debugLog('sent again with a renewed token');
+    const second = await send({ ...req, headers: { ...req.headers, [name]: `Bearer ${renewed}` }, limitMs: Math.max(left(), 1) });
+    if (second.status === 401) noteRefusal(noted, renewed);
+    return second;
   }
 
-  /** A refresh needs a refresh token: without one (signed out) nothing is asked. */
-  private async refreshIfPossible(): Promise<null> {
-    if ((await secureStore().read(AUTH_REF)) === null) return null;
-    return this.refreshToken();
+  /** The token to send the refused request again with, or null when none came (or the user signed out). */
+  private async renewedAfter(refused: string | null, noted: number): Promise<string | null> {
+    await this.refreshFor(refused, true);
+    if (signedOutSince(noted)) return null;
+    const current = await secureStore().read(AUTH_TOKEN);
+    return current !== null && current !== refused ? current : null;
   }
 
   // ---- sign-in and tokens ----
@@ -267,18 +332,33 @@ export class Network {
   /**
    * Asks for a new access token. One refresh runs at a time: a call while one
    * is under way (for the same signed-in session) joins it and sends nothing.
+   * One refused token gets at most one refresh: once it has been replaced, or a
+   * refresh for it has been answered, a further call sends nothing.
    */
   refreshToken(): Promise<null> {
-    const noted = signOutGeneration();
-    if (refreshing && refreshing.generation === noted) return refreshing.done;
-    const done = this.sendRefresh(writesFor(noted)).finally(() => {
-      if (refreshing?.done === done) refreshing = null;
+    return this.refreshFor(currentRenewals().refused, false);
+  }
+
+  /** `refused`: the token the refresh is for (undefined: the stored one); `needsRefreshToken`: signed out, nothing is asked. */
+  private refreshFor(refused: string | null | undefined, needsRefreshToken: boolean): Promise<null> {
+    const r = currentRenewals();
+    if (r.running) return r.running;
+    const done = (async () => {
+      const current = await secureStore().read(AUTH_TOKEN);
+      if (refused !== undefined && current !== refused) return null;
+      if (r.answeredFor !== undefined && r.answeredFor === current) return null;
+      if (needsRefreshToken && (await secureStore().read(AUTH_REF)) === null) return null;
+      return this.sendRefresh(writesFor(r.generation), () => {
+        r.answeredFor = current;
+      });
+    })().finally(() => {
+      if (r.running === done) r.running = null;
     });
-    refreshing = { generation: noted, done };
+    r.running = done;
     return done;
   }
 
-  private async sendRefresh(writes: Writes): Promise<null> {
+  private async sendRefresh(writes: Writes, answered: () => void): Promise<null> {
     return schemeD(async () => {
       const refresh = await secureStore().read(AUTH_REF);
       const a = await cookieLayer({
@@ -288,6 +368,7 @@ export class Network {
         fields: { refresh },
         limitMs: SIGN_IN_LIMIT_MS,
       });
+      answered();
       const body = parseJson(lenientText(a));
       // A refused refresh token leaves the stored token as it is.
       if (a.status === 401) {
@@ -300,8 +381,28 @@ export class Network {
     });
   }
 
-  /** The renewal after a profile update was refused: never logs its answer, never repeats the update. */
-  private async renewInsideSave(writes: Writes): Promise<number> {
+  /**
+   * The renewal after a profile update was refused: never logs its answer, never repeats the update.
+   * A refresh asked for while it runs joins it.
+   */
+  private renewInsideSave(writes: Writes, refused: string | null): Promise<number> {
+    const renewal = this.sendRenewal(writes);
+    if (!signedOutSince(writes.generation)) {
+      const r = currentRenewals();
+      r.refused = refused;
+      const settled = renewal.then(
+        () => null,
+        () => null,
+      );
+      r.running = settled;
+      void settled.then(() => {
+        if (r.running === settled) r.running = null;
+      });
+    }
+    return renewal;
+  }
+
+  private async sendRenewal(writes: Writes): Promise<number> {
     debugLog('update not token error');
     const refresh = await secureStore().read(AUTH_REF);
     const a = await cookieLayer({
@@ -338,13 +439,8 @@ export class Network {
   private async profileSave(fields: FormFields, success: (status: number) => boolean): Promise<number | null> {
     const writes = writesFor(signOutGeneration());
     return schemeB(async () => {
-      const a = await cookieLayer({
-        method: 'PATCH',
-        url: this.url(UPDATE_INFO),
-        headers: await this.userHeaders(),
-        fields,
-        limitMs: SAVE_LIMIT_MS,
-      });
+      const headers = await this.userHeaders();
+      const a = await cookieLayer({ method: 'PATCH', url: this.url(UPDATE_INFO), headers, fields, limitMs: SAVE_LIMIT_MS });
       logAnswer(a);
       if (success(a.status)) {
         startUnawaited('getUser after save', () => this.fetchProfile(writes));
@@ -352,7 +448,7 @@ export class Network {
         startUnawaited('getBodyMeasurement after save', () => this.fetchBodyIndices(writes));
         return 200;
       }
-      if (a.status === 401) return this.renewInsideSave(writes);
+      if (a.status === 401) return this.renewInsideSave(writes, bearerToken(headers.USER));
       return null;
     });
   }
@@ -369,9 +465,10 @@ export class Network {
     const writes = writesFor(signOutGeneration());
     return schemeB(async () => {
       debugLog(`path: ${file.name}`);
+      const headers = await this.userHeaders();
       const a = await multipart({
         url: this.url(UPDATE_INFO),
-        headers: await this.userHeaders(),
+        headers,
         parts: [{ field: 'image', fileName: lastPathComponent(file.name), file }],
         limitMs: UPLOAD_LIMIT_MS,
       });
@@ -380,7 +477,7 @@ export class Network {
         startUnawaited('getUser after picture', () => this.fetchProfile(writes));
         return 200;
       }
-      if (a.status === 401) return this.renewInsideSave(writes);
+      if (a.status === 401) return this.renewInsideSave(writes, bearerToken(headers.USER));
       return null;
     });
   }
@@ -602,6 +699,7 @@ export class Network {
   }
 
   async getActivityPlans(): Promise<number | null> {
+    const noted = signOutGeneration();
     return schemeD(async () => {
       const a = await this.http({ method: 'GET', url: this.url('/medical/activity/plan'), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
       const text = strictText(a);
@@ -609,7 +707,7 @@ export class Network {
       const results = isObject(answer) ? answer.results : undefined;
       if (!Array.isArray(results)) throw new InternalError('the programmes answer has no "results" list');
       // Obtained now, not at the start, so a screen opened meanwhile receives it.
-      activitySink()?.setPlanResults(results);
+      if (!signedOutSince(noted)) activitySink()?.setPlanResults(results);
       debugLog(text);
       return a.status;
     });
@@ -637,18 +735,21 @@ export class Network {
   }
 
   async getActivityHistory(): Promise<JsonObject | null> {
+    const noted = signOutGeneration();
     return schemeD(async () => {
       const a = await this.http({ method: 'GET', url: this.url('/medical/activity/count'), headers: await this.userHeaders(), limitMs: FETCH_LIMIT_MS });
       const counts = parseJson(strictText(a));
       if (!isObject(counts)) throw new InternalError('the history answer is not an object');
       debugLog(counts);
       // An error object must never become the calendar's counts.
-      if (a.status === 200) activitySink()?.setHistoryList(counts);
+      // Nor may an answer that comes after a sign-out reach the next user.
+      if (a.status === 200 && !signedOutSince(noted)) activitySink()?.setHistoryList(counts);
       return counts;
     });
   }
 
   async getDayHistory(date: string): Promise<number | null> {
+    const noted = signOutGeneration();
     return schemeD(async () => {
       const a = await this.http({
         method: 'POST',
@@ -660,7 +761,7 @@ export class Network {
       const text = strictText(a);
       const list = parseJson(text);
       if (!Array.isArray(list)) throw new InternalError('the day history is not a list');
-      activitySink()?.setDayHistoryList(list);
+      if (!signedOutSince(noted)) activitySink()?.setDayHistoryList(list);
       debugLog(text);
       return a.status;
     });

@@ -172,32 +172,33 @@ describe('against a service whose access tokens expire at once', () => {
   });
   afterAll(() => service.close());
 
-  it('a profile save with an expired token renews it, returns 401, and the next save goes through', async () => {
+  it('a save with an expired token goes out again after one refresh; a profile save renews by itself and returns 401', async () => {
     const n = client(service);
     expect(await signIn(n, '09120000009')).toBe(201);
     const first = await secure.read('AuthToken');
     await sleep(600);
-    // Weight and height saves only report the refusal.
-    expect(await n.updateWeight(80)).toBe(401);
-    expect(await secure.read('AuthToken')).toBe(first);
+    expect(await n.updateWeight(80)).toBe(200);
+    const refreshed = await secure.read('AuthToken');
+    expect(refreshed).not.toBe(first);
 
+    await sleep(600);
     expect(await n.updateUser({ first_name: 'رضا' })).toBe(401);
     const renewed = await secure.read('AuthToken');
     expect(renewed).toBeTruthy();
-    expect(renewed).not.toBe(first);
+    expect(renewed).not.toBe(refreshed);
+    // The renewal replaced the refused token: a screen's refresh now asks for nothing.
+    expect(await n.refreshToken()).toBeNull();
+    expect(await secure.read('AuthToken')).toBe(renewed);
     expect(await n.updateUser({ first_name: 'رضا' })).toBe(200);
   });
 
-  it('token refresh at the registration address renews the access token', async () => {
+  it('a list fetched with an expired token arrives after the refresh', async () => {
     const n = client(service);
     await signIn(n, '09120000010');
     const first = await secure.read('AuthToken');
     await sleep(600);
-    expect(await n.getConditions().catch(() => 'failed')).toBeNull(); // 401 object: no list
-    expect(await n.refreshToken()).toBeNull();
-    const renewed = await secure.read('AuthToken');
-    expect(renewed).not.toBe(first);
     expect(Array.isArray(await n.getConditions())).toBe(true);
+    expect(await secure.read('AuthToken')).not.toBe(first);
   });
 });
 

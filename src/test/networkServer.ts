@@ -8,7 +8,7 @@ import { MemoryBackend } from '../platform/keyValueBackend';
 import { PreferencesStore, setPreferencesForTesting } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreForTesting, type SecureStore } from '../platform/secureStore';
 import { setActivitySinkProvider, type ActivitySink } from '../network/activitySink';
-import { Network } from '../network/Network';
+import { forgetRenewalsForTesting, Network } from '../network/Network';
 
 export const ORIGIN = 'https://api.test';
 export const BASE = `${ORIGIN}/apis/en`;
@@ -48,6 +48,7 @@ export function installNetworkTestHooks(): void {
     stores.prefs = new PreferencesStore(new MemoryBackend());
     setSecureStoreForTesting(stores.secure);
     setPreferencesForTesting(stores.prefs);
+    forgetRenewalsForTesting();
   });
   afterEach(() => {
     server.resetHandlers();

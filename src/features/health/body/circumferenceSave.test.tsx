@@ -72,7 +72,7 @@ describe('the waist and hip saves', () => {
     expect(requests().refreshStarts).toBe(0);
   });
 
-  it.each(['waist', 'hip'] as const)('a refused token (401) on the %s: one renewal inside the save, one refreshToken start, no retry', async (kind) => {
+  it.each(['waist', 'hip'] as const)('a refused token (401) on the %s: one renewal inside the save; the screen\'s refresh then sends nothing; no retry', async (kind) => {
     server.use(
       http.patch(BASE + UPDATE, async ({ request }) => {
         const body = await request.clone().text();
@@ -82,7 +82,7 @@ describe('the waist and hip saves', () => {
     );
     answer('post', RENEW, 200, renewed);
     await saveAndSettle(kind, ' 80 ');
-    expect(requests()).toEqual({ saves: [kind === 'waist' ? 'waist=80' : 'hip_circumference=80'], renewalsInside: 1, refreshStarts: 1 });
+    expect(requests()).toEqual({ saves: [kind === 'waist' ? 'waist=80' : 'hip_circumference=80'], renewalsInside: 1, refreshStarts: 0 });
     expect(screen.getByRole('textbox', { name: FIELDS[kind] })).toHaveValue(' 80 ');
   });
 
