@@ -11,3 +11,11 @@ export const LoadingScreen: {
   wakeupTime: null,
   asleepTime: null,
 };
+
+/** Back to the values of a fresh start (logout). */
+export function resetLoadingScreen(): void {
+  LoadingScreen.selectedLang = -1;
+  LoadingScreen.waterAlarm = false;
+  LoadingScreen.wakeupTime = null;
+  LoadingScreen.asleepTime = null;
+}

@@ -3,6 +3,7 @@ import { formReal, percentEncode, type FormFields } from '../lib/formEncoding';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { activitySink } from './activitySink';
+import { profileChanged } from './profileCache';
 import { AUTH_REF, AUTH_TOKEN, BODY_INDEX_KEYS, ProfileKey, signedOutSince, signOutGeneration } from './session';
 import { describeFailure, InternalError, StatusFailure, TimeoutError } from './failures';
 import { intAt, isObject, objectOf, parseJson, realAt, textAt, tokenAt, type Json, type JsonObject } from './json';
@@ -116,13 +117,18 @@ function writesFor(noted: number) {
     generation: noted,
     token: (access: string | null) => (live() ? secureStore().write(AUTH_TOKEN, access) : done),
     refreshToken: (refresh: string | null) => (live() ? secureStore().write(AUTH_REF, refresh) : done),
-    setInt: (k: string, v: number) => (live() ? p().setInt(k, v) : done),
-    setDouble: (k: string, v: number) => (live() ? p().setDouble(k, v) : done),
-    setString: (k: string, v: string) => (live() ? p().setString(k, v) : done),
-    setBool: (k: string, v: boolean) => (live() ? p().setBool(k, v) : done),
+    setInt: (k: string, v: number) => (live() ? told(p().setInt(k, v)) : done),
+    setDouble: (k: string, v: number) => (live() ? told(p().setDouble(k, v)) : done),
+    setString: (k: string, v: string) => (live() ? told(p().setString(k, v)) : done),
+    setBool: (k: string, v: boolean) => (live() ? told(p().setBool(k, v)) : done),
   };
 }
 type Writes = ReturnType<typeof writesFor>;
+
+/** A cached-profile write: the screens that show the cache hear of it once it is stored. */
+function told(write: Promise<void>): Promise<void> {
+  return write.then(profileChanged);
+}
 
 /** Copies the profile answer key by key; the first absent or ill-typed value ends the copy. */
 async function copyProfile(body: Json, p: Writes): Promise<void> {

@@ -6,7 +6,10 @@ import { MemoryBackend } from '../platform/keyValueBackend';
 import type { Network } from './Network';
 import { FakeNotifications, setNotificationServiceForTesting } from '../platform/notifications';
 import { AUTH_REF, AUTH_TOKEN, isSignedIn, logout, ProfileKey } from './session';
-import { BASE, installNetworkTestHooks, net, server, settle, stores } from '../test/networkServer';
+import { LoadingScreen } from '../core/LoadingScreen';
+import { registry } from '../core/registry';
+import { onSignOut } from '../core/signOutResets';
+import { BASE, fakeSink, installNetworkTestHooks, net, server, settle, stores } from '../test/networkServer';
 
 installNetworkTestHooks();
 
@@ -111,6 +114,21 @@ describe('an answer that comes after a sign-out', () => {
     for (const k of c.writes) expect(found).toContain(k);
   });
 
+  it.each([
+    ['the activity counts', 'get', '/medical/activity/count', { '1403-01-01': 1 }, (n: Network) => n.getActivityHistory()],
+    ['the programmes', 'get', '/medical/activity/plan', { results: [{ id: 1 }] }, (n: Network) => n.getActivityPlans()],
+    ['a day\'s activities', 'post', '/medical/activity/history/', [{ id: 1 }], (n: Network) => n.getDayHistory('1403-01-01')],
+  ] as const)('%s reach no activity state after a sign-out', async (_label, method, path, body, run) => {
+    const sink = fakeSink();
+    const { requested, release } = heldAnswer(method, path, 200, body as JsonBodyType);
+    const pending = run(net());
+    await requested;
+    await logout();
+    release();
+    await pending;
+    expect(sink.calls).toEqual([]);
+  });
+
   it('a request started after the sign-out writes as usual', async () => {
     await logout();
     const { requested, release } = heldAnswer('get', '/medical/bmi/', 200, { bmi: 23.5 });
@@ -143,5 +161,27 @@ describe('logout', () => {
     await logout();
     expect(notes.calls).toEqual([{ op: 'cancelAll' }]);
     setNotificationServiceForTesting(null);
+  });
+
+  it('forgets what the run kept in memory: controllers, app-wide values, and what the features handed in', async () => {
+    class Figures {
+      calori = 2150;
+    }
+    registry.put(Figures, undefined, 7);
+    LoadingScreen.selectedLang = 0;
+    LoadingScreen.waterAlarm = true;
+    LoadingScreen.wakeupTime = new Date(2024, 0, 1, 7);
+    let figure: number | null = 2150;
+    const stop = onSignOut(() => (figure = null));
+    try {
+      await logout();
+      expect(registry.find(Figures)).toBeUndefined();
+      expect(registry.put(Figures).calori).toBe(2150);
+      expect({ ...LoadingScreen }).toEqual({ selectedLang: -1, waterAlarm: false, wakeupTime: null, asleepTime: null });
+      expect(figure).toBeNull();
+    } finally {
+      stop();
+      registry.clear();
+    }
   });
 });

@@ -1,4 +1,7 @@
+import { resetLoadingScreen } from '../core/LoadingScreen';
 import { debugLog } from '../core/log';
+import { registry } from '../core/registry';
+import { runSignOutResets } from '../core/signOutResets';
 import { fileStore } from '../platform/fileStore';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
@@ -100,7 +103,20 @@ async function run(): Promise<void> {
   start('preferences', () => prefs.clear());
   // The drink reminders belong to the signed-in user.
   start('notifications', async () => (await notifications).notificationService().cancelAllNotifications());
+  forgetRunFigures();
   await notifications.catch(() => undefined);
+}
+
+/**
+ * What the run kept in memory goes with the stores: the controllers (a new
+ * sign-in builds its own), the app-wide values, and whatever the features
+ * handed in. Run once the stores' clearing is queued, so what screens read
+ * again is already gone.
+ */
+function forgetRunFigures(): void {
+  registry.clear();
+  resetLoadingScreen();
+  runSignOutResets();
 }
 
 function start(what: string, op: () => Promise<void>): void {

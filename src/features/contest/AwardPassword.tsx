@@ -5,8 +5,7 @@ import { kShowToast } from '../../core/messages';
 import { useNav, usePut } from '../../core/routing';
 import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
 import { newNetwork } from '../../network/newNetwork';
-import { ProfileKey } from '../../network/session';
-import { preferences, readOrNull } from '../../platform/preferences';
+import { readProfile } from '../../network/profileCache';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { numberFieldText } from '../../ui/numberField';
 import { contestColors, fonts } from '../../ui/theme';
@@ -30,7 +29,7 @@ export default function AwardPassword() {
   const phone = async () => {
     let cached: string | null = null;
     try {
-      cached = await readOrNull(() => preferences().getString(ProfileKey.phone));
+      cached = (await readProfile(['phone'])).phone;
     } catch (e) {
       debugLog('cached phone unreadable', String(e));
     }

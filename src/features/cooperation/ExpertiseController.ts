@@ -8,9 +8,8 @@ import { CooperationServer } from '../../network/CooperationServer';
 import { describeFailure } from '../../network/failures';
 import { startUnawaited, type Network } from '../../network/Network';
 import { newNetwork } from '../../network/newNetwork';
-import { ProfileKey } from '../../network/session';
+import { readProfile } from '../../network/profileCache';
 import { filePicker, type FilePicker, type PickedDocument } from '../../platform/filePicker';
-import { preferences } from '../../platform/preferences';
 import { WelcomeScreen } from '../onboarding/Welcome';
 import {
   codeOutcome,
@@ -196,7 +195,7 @@ export class ExpertiseController extends Controller {
       let history: boolean | null = null;
       if (result === 200 || result === 201) {
         try {
-          history = await preferences().getBool(ProfileKey.medicalHistory);
+          history = (await readProfile(['medicalHistory'])).medicalHistory;
         } catch {
           history = null;
         }

@@ -1,18 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useNav, usePut } from '../../core/routing';
 import { debugLog } from '../../core/log';
 import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
-import { preferences, readOrNull } from '../../platform/preferences';
+import { preferences } from '../../platform/preferences';
+import { useCachedProfile } from '../../ui/useCachedProfile';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { asset } from '../../ui/assets';
 import { apiBaseUrl } from '../../network/config';
 import { ExamController } from '../questionnaire/ExamController';
 import { Exam } from '../questionnaire/screens';
 import { SignInFrame } from '../../ui/signIn/SignInFrame';
-import { readNumber } from './welcomeChoice';
 import { decimalText, startWrite } from './signupValues';
 import { colors } from '../../ui/theme';
-import { ProfileKey } from '../../network/session';
 
 export const EXAM_TITLE = 'نوع اشتراک: مشاوره تغذیه سلامت (کنترل وزن) ویژه 3 ماهه';
 
@@ -29,35 +28,21 @@ export default function Showprofile() {
   const nav = useNav();
   useMetrics();
   const examController = usePut(ExamController);
-  const [profile, setProfile] = useState<Profile>({ genderLabel: '' });
-
+  const cached = useCachedProfile(['gender', 'birthDate', 'weight', 'height']);
   useEffect(() => {
-    let alive = true;
-    const getuser = async () => {
-      try {
-        const prefs = preferences();
-        startWrite('logedin', () => prefs.setString('logedin', 'logedin'));
-        const gender = await readOrNull(() => prefs.getInt(ProfileKey.gender));
-        const birthDate = await readOrNull(() => prefs.getString(ProfileKey.birthDate));
-        const weight = await readNumber(prefs, ProfileKey.weight);
-        const height = await readNumber(prefs, ProfileKey.height);
-        debugLog('hh : ' + gender);
-        if (!alive) return;
-        setProfile({
-          genderLabel: gender === 1 ? 'مرد' : 'زن',
-          birthDate: birthDate ?? undefined,
-          weight: weight ?? undefined,
-          height: height ?? undefined,
-        });
-      } catch (e) {
-        debugLog('profile summary: preferences unavailable', String(e));
-      }
-    };
-    void getuser();
-    return () => {
-      alive = false;
-    };
+    startWrite('logedin', () => preferences().setString('logedin', 'logedin'));
   }, []);
+  useEffect(() => {
+    if (cached) debugLog('hh : ' + cached.gender);
+  }, [cached]);
+  const profile: Profile = cached
+    ? {
+        genderLabel: cached.gender === 1 ? 'مرد' : 'زن',
+        birthDate: cached.birthDate ?? undefined,
+        weight: cached.weight ?? undefined,
+        height: cached.height ?? undefined,
+      }
+    : { genderLabel: '' };
 
   const next = () => {
     examController.setPage(1);

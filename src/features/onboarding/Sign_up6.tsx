@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useNav } from '../../core/routing';
 import { debugLog } from '../../core/log';
 import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
-import { preferences, readOrNull } from '../../platform/preferences';
+import { preferences } from '../../platform/preferences';
+import { readProfile } from '../../network/profileCache';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { RulerPicker } from '../../ui/RulerPicker';
 import { RulerPickerController } from '../../ui/RulerPickerController';
@@ -29,10 +30,7 @@ export default function Sign_up6() {
     await save({
       what: 'sign-up save',
       call: async (network) => {
-        const gender = await readOrNull(() => prefs.getInt(ProfileKey.gender));
-        const firstname = await readOrNull(() => prefs.getString(ProfileKey.firstname));
-        const lastname = await readOrNull(() => prefs.getString(ProfileKey.lastname));
-        const birthDate = await readOrNull(() => prefs.getString(ProfileKey.birthDate));
+        const { gender, firstname, lastname, birthDate } = await readProfile(['gender', 'firstname', 'lastname', 'birthDate'], { prefs });
         const heightResult = await network.updateHeight(height);
         debugLog('updateHeight', heightResult);
         const userResult = await network.updateUser({ first_name: firstname, last_name: lastname, gender, birth_date: birthDate });

@@ -1,12 +1,12 @@
 import type { ScreenRef } from '../../core/navigation';
-import { readOrNull, type PreferencesStore } from '../../platform/preferences';
+import type { PreferencesStore } from '../../platform/preferences';
 import { fileStore } from '../../platform/fileStore';
 import { LoadingScreen } from '../../core/LoadingScreen';
 import { AwardNumber_Phone, AwardUsername } from '../contest/screens';
 import { Expertise } from '../cooperation/screens';
 import { Home } from '../health/screens';
 import { Sign_up1, Slideshow } from './screens';
-import { ProfileKey } from '../../network/session';
+import { NO_NUMBER, readProfile } from '../../network/profileCache';
 
 /** What the start screen's choice looks at. */
 export interface ChoiceInputs {
@@ -34,18 +34,9 @@ export function programmeFor(item: number, s: ChoiceInputs): ScreenRef<object> {
 }
 
 
-/** Reads a number whether it was kept as a real number or as a whole one. */
-export async function readNumber(prefs: PreferencesStore, key: string): Promise<number | null> {
-  const real = await readOrNull(() => prefs.getDouble(key));
-  if (real !== null) return real;
-  return readOrNull(() => prefs.getInt(key));
-}
-
 export async function readChoiceCache(prefs: PreferencesStore): Promise<Omit<ChoiceInputs, 'token'>> {
-  const phone = (await readOrNull(() => prefs.getString(ProfileKey.phone))) ?? 'AwardLogin';
-  const weight = (await readNumber(prefs, ProfileKey.weight)) ?? 0;
-  const height = (await readNumber(prefs, ProfileKey.height)) ?? 0;
-  return { phone, weight, height };
+  const { phone, weight, height } = await readProfile(['phone', 'weight', 'height'], { prefs });
+  return { phone: phone ?? 'AwardLogin', weight: weight ?? NO_NUMBER, height: height ?? NO_NUMBER };
 }
 
 /** The language dialog's locales, in the order of its rows. */

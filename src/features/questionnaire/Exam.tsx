@@ -9,7 +9,6 @@ import { useNav, usePut, useRoute } from '../../core/routing';
 import { pctW, ScreenSize, sp } from '../../core/screenSize';
 import { newNetwork } from '../../network/newNetwork';
 import { startUnawaited } from '../../network/Network';
-import { preferences } from '../../platform/preferences';
 import { CustomTopTitleBox } from '../../ui/CustomTopTitleBox';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { Top_toolbar } from '../../ui/chrome/Top_toolbar';
@@ -32,7 +31,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { QuestionCard } from './QuestionCard';
 import { Exam as ExamScreen, TemperamentScreen } from './screens';
 import { colors } from '../../ui/theme';
-import { ProfileKey } from '../../network/session';
+import { readProfile } from '../../network/profileCache';
 
 export interface ExamProps {
   title: string;
@@ -79,7 +78,7 @@ export default function Exam({ title, kind, url }: ExamProps) {
   const loadData = async (): Promise<ExamPage | null> => {
     let gender = 2;
     try {
-      gender = (await preferences().getInt(ProfileKey.gender)) ?? 2;
+      gender = (await readProfile(['gender'])).gender ?? 2;
     } catch (e) {
       debugLog('gender', e);
     }

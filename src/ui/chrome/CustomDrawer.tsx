@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { apiBaseUrl } from '../../network/config';
 import { ScreenSize, pctW, sp, useMetrics } from '../../core/screenSize';
-import { preferences } from '../../platform/preferences';
 import { asset } from '../assets';
 import { LogoutIcon } from '../icons';
 import { colors, fonts } from '../theme';
-import { drawerPicture, readDrawerProfile } from './drawerProfile';
+import { drawerPicture, drawerProfileOf } from './drawerProfile';
+import { useCachedProfile } from '../useCachedProfile';
 import { signOut } from './signOut';
 
 const rows: [string, string][] = [
@@ -49,26 +49,14 @@ export function customDrawerTile(n: string, label: string) {
 /** The side menu: the cached name, phone and picture, the label rows and the logout row. */
 export function CustomDrawer() {
   useMetrics();
-  const [fullName, setFullName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [image, setImage] = useState('');
-  const [gender, setGender] = useState(0);
   const [pictureFailed, setPictureFailed] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    // getData: started without waiting each time the menu opens.
-    void readDrawerProfile(preferences()).then((p) => {
-      if (!alive || !p) return;
-      setFullName(p.fullName);
-      setPhone(p.phone);
-      setImage(p.image);
-      setGender(p.gender);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // getData: read each time the menu opens (and again when the cache changes meanwhile).
+  const cached = useCachedProfile(['firstname', 'lastname', 'image', 'gender', 'phone'], 'fail');
+  const profile = cached && drawerProfileOf(cached);
+  const fullName = profile?.fullName ?? '';
+  const phone = profile?.phone ?? '';
+  const image = profile?.image ?? '';
+  const gender = profile?.gender ?? 0;
 
   const picture = image === '' ? null : drawerPicture(image, gender, apiBaseUrl);
   let pictureSrc: string | undefined;

@@ -1,4 +1,4 @@
-import { ProfileKey } from '../../network/session';
+import { readProfile, type CachedProfile } from '../../network/profileCache';
 import type { PreferencesStore } from '../../platform/preferences';
 
 /** The service's default picture: shown as one of our own avatars. */
@@ -17,22 +17,20 @@ export interface DrawerProfile {
  * "image", "gender" (an integer), "phone". The first value that is missing or
  * of another type ends the reading, and nothing is shown (null).
  */
-export async function readDrawerProfile(prefs: PreferencesStore): Promise<DrawerProfile | null> {
+export async function readDrawerProfile(prefs?: PreferencesStore): Promise<DrawerProfile | null> {
   try {
-    const first = await prefs.getString(ProfileKey.firstname);
-    if (first === null) return null;
-    const last = await prefs.getString(ProfileKey.lastname);
-    if (last === null) return null;
-    const image = await prefs.getString(ProfileKey.image);
-    if (image === null) return null;
-    const gender = await prefs.getInt(ProfileKey.gender);
-    if (gender === null) return null;
-    const phone = await prefs.getString(ProfileKey.phone);
-    if (phone === null) return null;
-    return { fullName: `${first} ${last}`, phone, image, gender };
+    const p = await readProfile(['firstname', 'lastname', 'image', 'gender', 'phone'], { prefs, mistyped: 'fail' });
+    return drawerProfileOf(p);
   } catch {
     return null;
   }
+}
+
+/** The menu's profile from the cached values; null when any is missing. */
+export function drawerProfileOf(p: Pick<CachedProfile, 'firstname' | 'lastname' | 'image' | 'gender' | 'phone'>): DrawerProfile | null {
+  const { firstname, lastname, image, gender, phone } = p;
+  if (firstname === null || lastname === null || image === null || gender === null || phone === null) return null;
+  return { fullName: `${firstname} ${lastname}`, phone, image, gender };
 }
 
 /** The API base address without its final "en" (so ending in "/apis/"). */

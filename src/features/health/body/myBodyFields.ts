@@ -1,5 +1,5 @@
-import { ProfileKey } from '../../../network/session';
-import { readOrNull, type PreferencesStore } from '../../../platform/preferences';
+import { NO_NUMBER, readProfile } from '../../../network/profileCache';
+import type { PreferencesStore } from '../../../platform/preferences';
 
 /** What the body-measurement hub hands to the screens it opens. */
 export interface MyBodyFields {
@@ -40,18 +40,16 @@ export function sexFields(gender: number | null): Pick<MyBodyFields, 'sex' | 'se
  * ill-typed key gives its own default and leaves the others alone.
  */
 export async function readMyBody(prefs: PreferencesStore): Promise<MyBodyFields> {
-  const int = async (key: string) => (await readOrNull(() => prefs.getInt(key))) ?? 0;
-  const real = async (key: string) => (await readOrNull(() => prefs.getDouble(key))) ?? 0;
-  const gender = await readOrNull(() => prefs.getInt(ProfileKey.gender));
+  const p = await readProfile(['gender', 'waist', 'hipSize', 'age', 'waistHip', 'waistHeight', 'fatPercent', 'bai'], { prefs });
   return {
-    ...sexFields(gender),
-    waist: await int(ProfileKey.waist),
-    hip: await int(ProfileKey.hipSize),
-    age: await int(ProfileKey.age),
-    waistHip: await real(ProfileKey.waistHip),
-    waistHeight: await real(ProfileKey.waistHeight),
-    fatPercent: await real(ProfileKey.fatPercent),
-    bai: await real(ProfileKey.bai),
+    ...sexFields(p.gender),
+    waist: p.waist ?? NO_NUMBER,
+    hip: p.hipSize ?? NO_NUMBER,
+    age: p.age ?? NO_NUMBER,
+    waistHip: p.waistHip ?? NO_NUMBER,
+    waistHeight: p.waistHeight ?? NO_NUMBER,
+    fatPercent: p.fatPercent ?? NO_NUMBER,
+    bai: p.bai ?? NO_NUMBER,
   };
 }
 

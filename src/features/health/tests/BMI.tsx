@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
 import { pctH, pctW, sp, useMetrics } from '../../../core/screenSize';
-import { ProfileKey } from '../../../network/session';
-import { preferences, readOrNull } from '../../../platform/preferences';
+import { useCachedProfile } from '../../../ui/useCachedProfile';
 import { asset } from '../../../ui/assets';
 import { CustomBackButton } from '../../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
@@ -14,19 +12,8 @@ import { BMI_BANDS, BMI_LABELS, BMI_SCALE, bmiBand, bmiMarkerValue, bmiValueText
 export default function BMI() {
   useMetrics();
   // Null until read, and while no BMI fetch has succeeded: then nothing is shown.
-  const [bmi, setBmi] = useState<number | null>(null);
-  useEffect(() => {
-    let live = true;
-    void readOrNull(() => preferences().getDouble(ProfileKey.bmi)).then(
-      (v) => {
-        if (live && v !== null && Number.isFinite(v)) setBmi(v);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const cached = useCachedProfile(['bmi'])?.bmi ?? null;
+  const bmi = cached !== null && Number.isFinite(cached) ? cached : null;
 
   const text = { color: healthColors.caption, fontWeight: 700 } as const;
   return (

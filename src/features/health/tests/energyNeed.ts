@@ -1,13 +1,8 @@
-import { ProfileKey } from '../../../network/session';
-import { readOrNull, type PreferencesStore } from '../../../platform/preferences';
+import { readProfile, type CachedProfile as Cached } from '../../../network/profileCache';
+import type { PreferencesStore } from '../../../platform/preferences';
 
-export interface CachedProfile {
-  height: number | null;
-  weight: number | null;
-  /** 1 male; anything else, or none, female. */
-  gender: number | null;
-  age: number | null;
-}
+/** What the energy need reads; gender 1 is male, anything else, or none, female. */
+export type CachedProfile = Pick<Cached, 'height' | 'weight' | 'gender' | 'age'>;
 
 /**
  * The daily energy need in kcal by the Mifflin–St Jeor equation, unrounded;
@@ -19,20 +14,10 @@ export function energyNeed(p: CachedProfile): number | null {
   return p.gender === 1 ? base + 5 : base - 161;
 }
 
-/** A real number the profile fetch writes as a double; an integer from older writes reads as well. */
-async function readReal(prefs: PreferencesStore, key: string): Promise<number | null> {
-  return (await readOrNull(() => prefs.getDouble(key))) ?? readOrNull(() => prefs.getInt(key));
-}
-
 /** The cached profile, or null when a value is of another type than the profile fetch writes. */
 export async function readCachedProfile(prefs: PreferencesStore): Promise<CachedProfile | null> {
   try {
-    return {
-      height: await readReal(prefs, ProfileKey.height),
-      weight: await readReal(prefs, ProfileKey.weight),
-      gender: await prefs.getInt(ProfileKey.gender),
-      age: await prefs.getInt(ProfileKey.age),
-    };
+    return await readProfile(['height', 'weight', 'gender', 'age'], { prefs, mistyped: 'fail' });
   } catch {
     return null;
   }
@@ -52,7 +37,8 @@ export async function calculateVariables(prefs: PreferencesStore): Promise<void>
   if (need !== null && Number.isFinite(need)) calorie = need;
 }
 
-export function resetCalorieForTesting(): void {
+/** The figure belongs to the user signed in: a sign-out forgets it. */
+export function forgetCalorie(): void {
   calorie = null;
 }
 

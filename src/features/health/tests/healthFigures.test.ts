@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../../platform/keyValueBackend';
 import { PreferencesStore } from '../../../platform/preferences';
 import { bmiBand, bmiMarkerValue, bmiValueText, setThumbColorBmi } from './bmi';
-import { calculateVariables, calorieFigure, currentCalorie, energyNeed, resetCalorieForTesting } from './energyNeed';
+import { calculateVariables, calorieFigure, currentCalorie, energyNeed, forgetCalorie } from './energyNeed';
 import { parseReading } from './glucose';
 import {
   drinkEntryText, effectiveNeed, formatStoredMoment, needText, parseStoredMoment, progressOf, todayIntake,
@@ -25,7 +25,7 @@ describe('the energy need', () => {
   describe('from the cache, keeping the last value when it cannot be computed', () => {
     let prefs: PreferencesStore;
     beforeEach(() => {
-      resetCalorieForTesting();
+      forgetCalorie();
       prefs = new PreferencesStore(new MemoryBackend());
     });
     const fill = async (gender: number) => {
