@@ -497,10 +497,16 @@ async function fail(app: TestApp, screen: string, c: FailureCase, mode: Mode) {
   const before = await stored(page);
   const path = typeof c.path === 'string' ? c.path : c.path();
   const matches = (r: Request) => new URL(r.url()).pathname === path && r.method() === c.method;
-  if (mode === 'refused') await page.route((url) => url.pathname === path, (route) => (route.request().method() === c.method ? route.abort('connectionrefused') : route.fallback()), { times: 1 });
+  const onPath = (url: URL) => url.pathname === path;
+  if (mode === 'refused') await page.route(onPath, (route) => (route.request().method() === c.method ? route.abort('connectionrefused') : route.fallback()), { times: 1 });
   else if (mode === 'slow') await service.fault({ method: c.method, path, mode: 'slow', delayMs: 120_000 });
   else if (mode === 'badjson') await service.fault({ method: c.method, path, mode: 'badjson' });
-  else await service.fault({ method: c.method, path, mode: 'status', status: Number(mode) });
+  // A refused token is refreshed and the request sent once more: refused until the case is over, the refusal reaches the screen.
+  else if (mode === '401') {
+    await page.route(onPath, (route) =>
+      route.request().method() === c.method ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"detail": "Injected fault."}' }) : route.fallback(),
+    );
+  } else await service.fault({ method: c.method, path, mode: 'status', status: Number(mode) });
 
   const sent = page.waitForRequest(matches);
   const settled = new Promise<void>((resolve) => {
@@ -519,6 +525,7 @@ async function fail(app: TestApp, screen: string, c: FailureCase, mode: Mode) {
   if (mode === 'slow') await page.clock.fastForward(c.limitMs + 100);
   await settled;
   await page.waitForTimeout(400);
+  if (mode === '401') await page.unroute(onPath);
 
   const where = `${screen}: ${c.name}, ${mode}`;
   assert.equal(await spinners(page).count(), 0, `${where}: a spinner is left running`);
