@@ -93,6 +93,27 @@ describe('the session', () => {
       await expectAccessible(page, 'BloodGlucoseScreen');
     }, { allowErrors: ['/apis/en/analyse/blood-sugar/'] }));
 
+  test('after the access token expires, the first waist save succeeds with no second tap', () =>
+    withApp('session-expired-waist', async ({ page, open, service }) => {
+      await open(await firstUser(service));
+      await onTop(page, 'Welcome');
+      await page.getByTestId('choice-wheel').click();
+      await onTop(page, 'Home');
+      await toGeneralTests(page);
+      await button(page, 'پیکر سنجی').click();
+      await onTop(page, 'MyBody');
+      await top(page).getByRole('button', { name: 'ویرایش اندازه های بدن' }).click();
+      await onTop(page, 'Mybody_test');
+      await button(page, 'دور کمر: 80 سانتی متر').click();
+      await expireTokens(service);
+      await top(page).getByRole('textbox', { name: 'دور کمر' }).fill('90');
+      await button(page, 'تایید دور کمر').click();
+      await button(page, 'دور کمر: 90 سانتی متر').waitFor();
+      const patches = (await service.requests()).filter((r) => r.method === 'PATCH' && r.path === '/apis/en/accounts/application/update_info/').map((r) => r.body);
+      assert.deepEqual(patches.filter((b) => b === 'waist=90').length, 2, 'the refused save and the one after its renewal');
+      assert.equal(patches.filter((b) => b.startsWith('refresh=')).length, 1);
+    }, { allowErrors: ['/apis/en/accounts/application/update_info/'] }));
+
   test('after a logout a new account finds nothing of the last one on the water, calorie, home and activity screens', () =>
     withApp(
       'session-next-account',

@@ -113,21 +113,24 @@ describe('a request refused for its access token', () => {
     expect(refreshes()).toEqual([]);
   });
 
-  it('a profile save keeps its own renewal: two requests, no refresh, not sent a third time', async () => {
+  it('a profile save keeps its own renewal: sent again once with the renewed token, no refresh, not sent a third time', async () => {
     server.use(
       http.patch(BASE + UPDATE, async ({ request }) => {
         const body = await request.text();
         seen.push({ method: 'PATCH', url: request.url, headers: request.headers, body, form: null });
-        return body.startsWith('refresh=') ? HttpResponse.json({ token: { access: 'renewed' } }) : HttpResponse.json({}, { status: 401 });
+        if (body.startsWith('refresh=')) return HttpResponse.json({ token: { access: 'renewed' } });
+        return HttpResponse.json({}, { status: request.headers.get('user') === 'Bearer renewed' ? 200 : 401 });
       }),
     );
     answer('post', REGISTER, 200, { token: { access: 'fresh' } });
+    answer('get', '/accounts/application/info/', 500);
+    answer('get', '/analyse/body_measurement', 500);
     const n = net();
-    expect(await n.updateUser({ first_name: 'رضا' })).toBe(401);
+    expect(await n.updateUser({ first_name: 'رضا' })).toBe(200);
     // The sign-up's last step then asks for a refresh: the refused token is gone already.
     await n.refreshToken();
     await settle();
-    expect(seen.map((r) => r.body)).toEqual(['first_name=%D8%B1%D8%B6%D8%A7', 'refresh=ref-1']);
+    expect(seen.filter((r) => r.method !== 'GET').map((r) => r.body)).toEqual(['first_name=%D8%B1%D8%B6%D8%A7', 'refresh=ref-1', 'first_name=%D8%B1%D8%B6%D8%A7']);
     expect(await stores.secure.read(AUTH_TOKEN)).toBe('renewed');
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, API_KEY, BASE, installNetworkTestHooks, logLines, net, seen, server, settle, stores } from '../test/networkServer';
+import { answer, answerEverything, API_KEY, BASE, installNetworkTestHooks, logLines, net, seen, server, settle, stores } from '../test/networkServer';
 
 installNetworkTestHooks();
 
@@ -111,18 +111,39 @@ describe('renewal inside the profile saves', () => {
     );
   }
 
-  it.each(saves)('%s answered 401: two requests, the second with only the API key and "refresh"; new token stored; 401', async (_op, save) => {
+  it.each([
+    [saves[0], 3],
+    [saves[1], 3],
+    // A multipart body is never sent twice: the user picks the upload again.
+    [saves[2], 2],
+  ] as const)('%j answered 401: the renewal carries only the API key and "refresh", the new token is stored, the fields go once more with it', async ([, save], requests) => {
     refuseThenRenew(200, { token: { access: 'renewed' } });
     expect(await save()).toBe(401);
     await settle();
-    expect(seen).toHaveLength(2);
-    const [first, renewal] = seen;
+    expect(seen).toHaveLength(requests);
+    const [first, renewal, again] = seen;
     expect(first.headers.get('user')).toBe('Bearer stale');
     expect(renewal.url).toBe(BASE + UPDATE);
     expect(renewal.headers.get('authorization')).toBe(`Api-Key ${API_KEY}`);
     expect(renewal.headers.has('user')).toBe(false);
     expect(renewal.body).toBe('refresh=ref-9');
+    if (again) expect([again.headers.get('user'), again.body]).toEqual(['Bearer renewed', first.body]);
     expect(await stores.secure.read('AuthToken')).toBe('renewed');
+  });
+
+  it('a save refused, renewed and then accepted is a success', async () => {
+    let saves = 0;
+    answerEverything();
+    server.use(
+      http.patch(BASE + UPDATE, async ({ request }) => {
+        const body = await request.text();
+        if (body.startsWith('refresh=')) return HttpResponse.json({ token: { access: 'renewed' } });
+        return saves++ === 0 ? HttpResponse.json({}, { status: 401 }) : HttpResponse.json({}, { status: 200 });
+      }),
+    );
+    expect(await net().updateWaist({ waist: 80 })).toBe(200);
+    await settle();
+    expect(saves).toBe(2);
   });
 
   it.each([

@@ -227,8 +227,9 @@ export class Network {
    * token the request goes out once more and its answer is the caller's. A 401
    * means the service did not act on the request, so nothing is done twice. The
    * operation's time limit covers the whole exchange. The profile saves renew
-   * the token themselves and use the transports directly (the picture upload
-   * among them, so no multipart body is ever sent twice).
+   * the token themselves and use the transports directly: the field saves go
+   * once more after their own renewal, the picture upload does not (no
+   * multipart body is ever sent twice).
    */
   private cookie(req: Parameters<typeof cookieLayer>[0]): Promise<Answer> {
     return this.sendingAgainOn401(req, Math.min(req.limitMs ?? COOKIE_LAYER_CAP_MS, COOKIE_LAYER_CAP_MS), cookieLayer);
@@ -444,17 +445,31 @@ export class Network {
 
   private async profileSave(fields: FormFields, success: (status: number) => boolean): Promise<number | null> {
     const writes = writesFor(signOutGeneration());
+    const saved = () => {
+      startUnawaited('getUser after save', () => this.fetchProfile(writes));
+      debugLog('update ok');
+      startUnawaited('getBodyMeasurement after save', () => this.fetchBodyIndices(writes));
+      return 200;
+    };
     return schemeB(async () => {
       const headers = await this.userHeaders();
       const a = await cookieLayer({ method: 'PATCH', url: this.url(UPDATE_INFO), headers, fields, limitMs: SAVE_LIMIT_MS });
       logAnswer(a);
-      if (success(a.status)) {
-        startUnawaited('getUser after save', () => this.fetchProfile(writes));
-        debugLog('update ok');
-        startUnawaited('getBodyMeasurement after save', () => this.fetchBodyIndices(writes));
-        return 200;
+      if (success(a.status)) return saved();
+      if (a.status !== 401) return null;
+      const refused = bearerToken(headers.USER);
+      const renewal = await this.renewInsideSave(writes, refused);
+      // The service did not act on the refused save: with the renewed token it goes once more, and only once.
+      const renewed = signedOutSince(writes.generation) ? null : await secureStore().read(AUTH_TOKEN);
+      if (renewed === null || renewed === refused) return renewal;
+      debugLog('sent again with a renewed token');
+      const b = await cookieLayer({ method: 'PATCH', url: this.url(UPDATE_INFO), headers: { ...headers, USER: `Bearer ${renewed}` }, fields, limitMs: SAVE_LIMIT_MS });
+      logAnswer(b);
+      if (success(b.status)) return saved();
+      if (b.status === 401) {
+        noteRefusal(writes.generation, renewed);
+        return 401;
       }
-      if (a.status === 401) return this.renewInsideSave(writes, bearerToken(headers.USER));
       return null;
     });
   }

@@ -172,7 +172,7 @@ describe('against a service whose access tokens expire at once', () => {
   });
   afterAll(() => service.close());
 
-  it('a save with an expired token goes out again after one refresh; a profile save renews by itself and returns 401', async () => {
+  it('a save with an expired token goes out again after one refresh; a profile save renews by itself and goes again', async () => {
     const n = client(service);
     expect(await signIn(n, '09120000009')).toBe(201);
     const first = await secure.read('AuthToken');
@@ -182,14 +182,13 @@ describe('against a service whose access tokens expire at once', () => {
     expect(refreshed).not.toBe(first);
 
     await sleep(600);
-    expect(await n.updateUser({ first_name: 'رضا' })).toBe(401);
+    expect(await n.updateUser({ first_name: 'رضا' })).toBe(200);
     const renewed = await secure.read('AuthToken');
     expect(renewed).toBeTruthy();
     expect(renewed).not.toBe(refreshed);
     // The renewal replaced the refused token: a screen's refresh now asks for nothing.
     expect(await n.refreshToken()).toBeNull();
     expect(await secure.read('AuthToken')).toBe(renewed);
-    expect(await n.updateUser({ first_name: 'رضا' })).toBe(200);
   });
 
   it('a list fetched with an expired token arrives after the refresh', async () => {

@@ -67,7 +67,7 @@ describe('step 6 with an expired access token', () => {
     await waitFor(() => expect(topName()).toBe('Showprofile'));
   });
 
-  it('a profile update refused after all renews inside the save, and the step\'s own refresh sends nothing more', async () => {
+  it('a profile update refused after all renews inside the save and goes once more; the step\'s own refresh then asks once, for the token refused last', async () => {
     server.use(
       http.post(BASE + HEIGHT, async ({ request }) => {
         record(request, await request.text());
@@ -90,8 +90,10 @@ describe('step 6 with an expired access token', () => {
       `${HEIGHT} Bearer fresh`,
       `${UPDATE} Bearer fresh`,
       `${UPDATE} refresh=ref-1`,
+      `${UPDATE} Bearer renewed`,
+      `${REGISTER} refresh=ref-1`,
     ]);
     expect(topName()).toBe('Sign_up6');
-    expect(await stores.secure.read(AUTH_TOKEN)).toBe('renewed');
+    expect(await stores.secure.read(AUTH_TOKEN)).toBe('fresh');
   });
 });

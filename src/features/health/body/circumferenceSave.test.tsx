@@ -72,7 +72,25 @@ describe('the waist and hip saves', () => {
     expect(requests().refreshStarts).toBe(0);
   });
 
-  it.each(['waist', 'hip'] as const)('a refused token (401) on the %s: one renewal inside the save; the screen\'s refresh then sends nothing; no retry', async (kind) => {
+  it.each(['waist', 'hip'] as const)('an expired token (401) on the %s: one renewal inside the save, the save once more, saved on the first tap', async (kind) => {
+    server.use(
+      http.patch(BASE + UPDATE, async ({ request }) => {
+        const body = await request.clone().text();
+        seen.push({ method: 'PATCH', url: request.url, headers: request.headers, body, form: null });
+        if (body.startsWith('refresh=')) return Response.json(renewed);
+        return Response.json({}, { status: request.headers.get('user') === 'Bearer new-access' ? 200 : 401 });
+      }),
+    );
+    answer('post', RENEW, 200, renewed);
+    answer('get', '/accounts/application/info/', 500, {});
+    answer('get', '/analyse/body_measurement', 500, {});
+    await saveAndSettle(kind, ' 80 ');
+    const sent = kind === 'waist' ? 'waist=80' : 'hip_circumference=80';
+    expect(requests()).toEqual({ saves: [sent, sent], renewalsInside: 1, refreshStarts: 0 });
+    expect(screen.queryByRole('textbox', { name: FIELDS[kind] })).toBeNull();
+  });
+
+  it('a save refused again after its renewal keeps the entry; the screen\'s refresh then asks once, for the token refused last', async () => {
     server.use(
       http.patch(BASE + UPDATE, async ({ request }) => {
         const body = await request.clone().text();
@@ -81,9 +99,9 @@ describe('the waist and hip saves', () => {
       }),
     );
     answer('post', RENEW, 200, renewed);
-    await saveAndSettle(kind, ' 80 ');
-    expect(requests()).toEqual({ saves: [kind === 'waist' ? 'waist=80' : 'hip_circumference=80'], renewalsInside: 1, refreshStarts: 0 });
-    expect(screen.getByRole('textbox', { name: FIELDS[kind] })).toHaveValue(' 80 ');
+    await saveAndSettle('waist', ' 80 ');
+    expect(requests()).toEqual({ saves: ['waist=80', 'waist=80'], renewalsInside: 1, refreshStarts: 1 });
+    expect(screen.getByRole('textbox', { name: FIELDS.waist })).toHaveValue(' 80 ');
   });
 
   it('a time-out starts one refreshToken and clears the overlay', async () => {
