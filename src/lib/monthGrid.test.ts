@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  dayKey, leadingBlanks, monthCells, monthTitle, nextMonth, previousMonth, weekColumns, type GridCell,
+  dayInMonth, dayKey, leadingBlanks, monthCells, monthTitle, nextMonth, previousMonth, weekColumns, type GridCell,
 } from './monthGrid';
 
 /** The cells written as text: "." for a blank, the day number otherwise. */
@@ -76,5 +76,15 @@ describe('texts of the calendar', () => {
   it('keys a day with a two-digit month and day', () => {
     expect(dayKey({ year: 1403, month: 2 }, 9)).toBe('1403-02-09');
     expect(dayKey({ year: 1403, month: 7 }, '31')).toBe('1403-07-31');
+  });
+
+  it.each([
+    ['31 in a 31-day month', 1403, 1, 31, 31],
+    ['31 in a 30-day month', 1403, 7, 31, 30],
+    ['31 in month 12 of a leap year', 1403, 12, 31, 30],
+    ['30 in month 12 of a common year', 1404, 12, 30, 29],
+    ['29 in month 12 of a common year', 1404, 12, 29, 29],
+  ])('takes a chosen day into the shown month: %s', (_n, year, month, day, inMonth) => {
+    expect(dayInMonth({ year, month }, day)).toBe(inMonth);
   });
 });

@@ -64,6 +64,11 @@ export function monthTitle({ year, month }: ShownMonth): string {
 }
 
 /** The service's key of a day: year, two-digit month and two-digit day joined by "-". */
+/** A chosen day number within the shown month: day 31 of a 30-day month is its 30th. */
+export function dayInMonth(shown: ShownMonth, day: number): number {
+  return Math.max(1, Math.min(day, monthDays(shown.year, shown.month)));
+}
+
 export function dayKey({ year, month }: ShownMonth, day: number | string): string {
   return `${year}-${pad2(month)}-${pad2(Number(day))}`;
 }

@@ -3,6 +3,11 @@ import { registry } from '../../core/registry';
 import { todayJalali } from '../../lib/jalali';
 import { setActivitySinkProvider, type ActivitySink } from '../../network/activitySink';
 import type { Json, JsonObject } from '../../network/json';
+import type { ShownMonth } from '../../lib/monthGrid';
+
+export interface ListedDay extends ShownMonth {
+  day: number;
+}
 
 /**
  * The activity state shared by the entry, programmes and history screens and
@@ -37,6 +42,8 @@ export class ActivityController extends Controller implements ActivitySink {
   /** Counts by Jalali date ("1403-01-05"). */
   historyList: { [date: string]: Json } = {};
   dayHistoryList: Json[] = [];
+  /** The day whose activities `dayHistoryList` holds; null until a day's list has come. */
+  dayHistoryDay: ListedDay | null = null;
   planResults: Json[] = [];
 
   constructor(now: Date = new Date()) {
@@ -120,6 +127,11 @@ export class ActivityController extends Controller implements ActivitySink {
 
   setDayHistoryList(list: Json[]): void {
     this.dayHistoryList = list;
+    this.update();
+  }
+
+  setDayHistoryDay(day: ListedDay | null): void {
+    this.dayHistoryDay = day;
     this.update();
   }
 

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { nav } from '../../core/navigation';
 import { jalaliToDate } from '../../lib/jalali';
-import type { Json } from '../../network/json';
 import { ActivityHistory } from './screens';
-import { openActivityScreen, settle } from './testScreens';
+import { openActivityScreen, settle, toastText } from './testScreens';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -27,7 +26,7 @@ describe('the history calendar', () => {
     expect(dayButton('15 فروردین 1404')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('asks for the selected day of the month shown, even one the month lacks', async () => {
+  it('asks for the chosen day within the month shown: day 31 in a 30-day month is its 30th', async () => {
     const asked: string[] = [];
     const { controller } = await openActivityScreen(ActivityHistory, {
       getDayHistory: vi.fn(async (date: string) => {
@@ -40,23 +39,52 @@ describe('the history calendar', () => {
     expect(controller.selectedDay).toBe('31');
     fireEvent.click(screen.getByRole('button', { name: 'ماه قبل' }));
     expect(screen.getByRole('heading', { name: '1403 اسفند' })).toBeInTheDocument();
+    expect(dayButton('30 اسفند 1403')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'نمــایش' }));
     await settle();
-    expect(asked).toEqual(['1403-12-31']);
+    expect(asked).toEqual(['1403-12-30']);
+    expect(controller.selectedDay).toBe('30');
     expect(within(screen.getByTestId('day-list')).getByText('20 دقیقه')).toBeInTheDocument();
   });
 
-  it('shows the overlay while the day loads, clears it on failure and keeps the list', async () => {
+  it('shows the overlay while the day loads and clears it when the fetch fails', async () => {
     let fail: (e: Error) => void = () => undefined;
-    const { controller } = await openActivityScreen(ActivityHistory, {
+    await openActivityScreen(ActivityHistory, {
       getDayHistory: vi.fn(() => new Promise<number | null>((_, reject) => (fail = reject))),
     });
-    act(() => controller.setDayHistoryList(yoga as Json[]));
     fireEvent.click(screen.getByRole('button', { name: 'نمــایش' }));
     expect(screen.getByTestId('progress')).toBeInTheDocument();
     await act(async () => fail(new TypeError('offline')));
     await settle();
     expect(screen.queryByTestId('progress')).toBeNull();
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('offline'))],
+    ['an answer that is not a list', () => Promise.resolve(null)],
+  ])('a failed fetch (%s) says so, and the calendar goes back to the day listed', async (_n, failure) => {
+    let next: () => Promise<number | null> = () => Promise.resolve(200);
+    const { controller } = await openActivityScreen(ActivityHistory, {
+      getDayHistory: vi.fn(async () => {
+        const status = await next();
+        if (status !== null) controller.setDayHistoryList(yoga);
+        return status;
+      }),
+    });
+    fireEvent.click(dayButton('5 فروردین 1404'));
+    fireEvent.click(screen.getByRole('button', { name: 'نمــایش' }));
+    await settle();
+    expect(toastText()).toBeNull();
+
+    next = failure;
+    fireEvent.click(screen.getByRole('button', { name: 'ماه قبل' }));
+    fireEvent.click(dayButton('9 اسفند 1403'));
+    fireEvent.click(screen.getByRole('button', { name: 'نمــایش' }));
+    await settle();
+    expect(toastText()).toBe('لطفا مجددا تلاش کنید');
+    expect(screen.getByRole('heading', { name: '1404 فروردین' })).toBeInTheDocument();
+    expect(dayButton('5 فروردین 1404')).toHaveAttribute('aria-pressed', 'true');
+    expect(controller.selectedDay).toBe('5');
     expect(within(screen.getByTestId('day-list')).getByText('یوگا')).toBeInTheDocument();
   });
 

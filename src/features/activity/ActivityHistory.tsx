@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../core/controller';
 import { debugLog } from '../../core/log';
+import { kShowToast } from '../../core/messages';
 import { ModalProgress } from '../../core/ModalProgress';
 import { usePut, useNav } from '../../core/routing';
 import { pctW, ScreenSize, useMetrics } from '../../core/screenSize';
 import { newNetwork } from '../../network/newNetwork';
 import { todayJalali } from '../../lib/jalali';
-import { dayKey, type ShownMonth } from '../../lib/monthGrid';
+import { dayInMonth, dayKey, type ShownMonth } from '../../lib/monthGrid';
 import { isObject } from '../../network/json';
 import { CustomBackButton } from '../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../ui/CustomTopTitleBox';
@@ -38,17 +39,38 @@ export default function ActivityHistory() {
   const [loading, setLoading] = useState(false);
 
   // Leaving the screen marks today again for the next calendar.
-  useEffect(() => () => c.setSelectedDay(String(todayJalali().jd)), [c]);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      c.setSelectedDay(String(todayJalali().jd));
+    };
+  }, [c]);
 
   const show = async () => {
+    const day = dayInMonth(shown, Number(c.selectedDay));
+    if (String(day) !== c.selectedDay) c.setSelectedDay(String(day));
     setLoading(true);
+    let status: number | null = null;
     try {
-      await newNetwork().getDayHistory(dayKey(shown, c.selectedDay));
+      status = await newNetwork().getDayHistory(dayKey(shown, day));
     } catch (e) {
-      // The list keeps the day shown before.
       debugLog('getDayHistory failed', e instanceof Error ? e.name : '');
     } finally {
       setLoading(false);
+    }
+    if (status !== null) {
+      c.setDayHistoryDay({ ...shown, day });
+      return;
+    }
+    if (!live.current) return;
+    // The list still shows the day before: so does the calendar.
+    kShowToast('لطفا مجددا تلاش کنید');
+    const listed = c.dayHistoryDay;
+    if (listed) {
+      setShown({ year: listed.year, month: listed.month });
+      c.setSelectedDay(String(listed.day));
     }
   };
 
@@ -66,7 +88,7 @@ export default function ActivityHistory() {
             shown={shown}
             today={today}
             onShownChange={setShown}
-            isSelected={(day) => String(day) === c.selectedDay}
+            isSelected={(day) => day === dayInMonth(shown, Number(c.selectedDay))}
             isShaded={(day) => hasActivities(c.historyList, shown, day)}
             dayNote={(day) => (hasActivities(c.historyList, shown, day) ? 'فعالیت ثبت شده' : undefined)}
             onDayTap={(day) => {
