@@ -11,7 +11,7 @@ const programme = (id: number, activities: Json[]) => ({ id, index: id, name: `�
 async function open(plans: Json[], network: Record<string, unknown> = {}) {
   let c: ActivityController | null = null;
   const reloads: Json[][] = [];
-  const getActivityPlans = vi.fn(async () => {
+  const getActivityPlans = vi.fn(async (): Promise<number | null> => {
     const next = reloads.shift();
     if (next) c!.setPlanResults(next);
     return 200;
@@ -59,6 +59,39 @@ describe('the programmes screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'حذف شنا' }));
     await settle();
     expect(detail()).toBeNull();
+  });
+
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('offline'))],
+    ['an answer without a list', () => Promise.resolve(null)],
+  ])('a deleted activity stays gone when the reload gets %s, also when the programme is chosen again', async (_n, reload) => {
+    const deletePlanActivities = vi.fn(async () => 204);
+    const { getActivityPlans } = await open([programme(1, [activity(11, 'یوگا', '00:45:00'), activity(12, 'شنا', '02:00:00')])], { deletePlanActivities });
+    choose('برنامه 1');
+    getActivityPlans.mockImplementation(reload);
+    fireEvent.click(screen.getByRole('button', { name: 'حذف یوگا' }));
+    await settle();
+    expect(getActivityPlans).toHaveBeenCalled();
+    expect(within(detail()!).queryByText('یوگا')).toBeNull();
+    expect(within(detail()!).getByText('شنا')).toBeInTheDocument();
+    choose('برنامه 1');
+    choose('برنامه 1');
+    expect(within(detail()!).queryByText('یوگا')).toBeNull();
+  });
+
+  it('a list fetched before the delete does not bring the activity back', async () => {
+    const deletePlanActivities = vi.fn(async () => 204);
+    const before = [programme(1, [activity(11, 'یوگا', '00:45:00'), activity(12, 'شنا', '02:00:00')])];
+    const { reloads } = await open(before, { deletePlanActivities });
+    choose('برنامه 1');
+    reloads.push(before);
+    fireEvent.click(screen.getByRole('button', { name: 'حذف یوگا' }));
+    await settle();
+    expect(within(detail()!).queryByText('یوگا')).toBeNull();
+    expect(within(detail()!).getByText('شنا')).toBeInTheDocument();
+    choose('برنامه 1');
+    choose('برنامه 1');
+    expect(within(detail()!).queryByText('یوگا')).toBeNull();
   });
 
   it('a delete answered 200 instead of 204 changes nothing', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useController } from '../../core/controller';
 import { debugLog } from '../../core/log';
 import { kShowSnack, kShowToast } from '../../core/messages';
@@ -12,7 +13,7 @@ import { CustomTopTitleBox } from '../../ui/CustomTopTitleBox';
 import { colors, fonts } from '../../ui/theme';
 import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
 import { ActivityController } from './ActivityController';
-import { chooseProgramme, editForm, followProgramme, startEdit } from './activityActions';
+import { chooseProgramme, editForm, followProgramme, startEdit, withoutActivities } from './activityActions';
 import { amountOptions, durationUnits, shownDuration } from './activityEntry';
 import { ActivityRow } from './ActivityRow';
 import { DurationSelect } from './DurationSelect';
@@ -23,11 +24,14 @@ const text = (v: Json | undefined): string => (typeof v === 'string' ? v : v ===
 const nameOfActivity = (a: JsonObject): string => text(isObject(a.activity) ? a.activity.activity_type : undefined);
 const programmes = (list: readonly Json[]): JsonObject[] => list.filter(isObject);
 
-/** Fetches the programmes again; after a change to the chosen one, its details then follow the new list. */
-function reloadPlans(c: ActivityController, follow: boolean): void {
+/**
+ * Fetches the programmes again; after a change to the chosen one, its details
+ * then follow the new list. Without a new list they stay as they are.
+ */
+function reloadPlans(c: ActivityController, follow: boolean, deleted: ReadonlySet<string>): void {
   startUnawaited('getActivityPlans', async () => {
-    await newNetwork().getActivityPlans();
-    if (follow && Object.keys(c.programItemsMap).length > 0) c.setProgramItemsMap(followProgramme(c.programItemsMap, c.planResults));
+    if ((await newNetwork().getActivityPlans()) === null) return;
+    if (follow && Object.keys(c.programItemsMap).length > 0) c.setProgramItemsMap(followProgramme(c.programItemsMap, c.planResults, deleted));
   });
 }
 
@@ -48,26 +52,31 @@ export default function ActivityItem() {
   const go = useNav();
   const chosen = c.programItemsMap;
   const hasChoice = Object.keys(chosen).length > 0;
+  // Ids of the activities deleted here: no list, however old, shows them again.
+  const [deleted] = useState(() => new Set<string>());
 
   const choose = (p: JsonObject) => {
-    c.setProgramItemsMap(chooseProgramme(c.programItemsMap, p));
+    c.setProgramItemsMap(chooseProgramme(c.programItemsMap, withoutActivities(p, deleted)));
     debugLog(c.programItemsMap);
   };
   const deletePlan = async (p: JsonObject) => {
     if ((await attempt(() => newNetwork().deletePlan(text(p.id)))) !== 204) return;
     kShowToast('برنامه حذف شد');
     c.setProgramItemsMap({});
-    reloadPlans(c, false);
+    reloadPlans(c, false, deleted);
   };
   const deleteActivity = async (a: JsonObject) => {
     debugLog(a.id);
     if ((await attempt(() => newNetwork().deletePlanActivities(text(a.id)))) !== 204) return;
     kShowToast('فعالیت حذف شد');
-    reloadPlans(c, true);
+    deleted.add(text(a.id));
+    c.setPlanResults(c.planResults.map((p) => (isObject(p) ? withoutActivities(p, deleted) : p)));
+    if (Object.keys(c.programItemsMap).length > 0) c.setProgramItemsMap(withoutActivities(c.programItemsMap, deleted));
+    reloadPlans(c, true, deleted);
   };
   const edit = (a: JsonObject) => {
     startEdit(c, a.duration);
-    void showBottomSheet((close) => <GoalPicker planActivityId={text(a.id)} close={() => close()} />, { label: 'میزان فعالیت' });
+    void showBottomSheet((close) => <GoalPicker planActivityId={text(a.id)} deleted={deleted} close={() => close()} />, { label: 'میزان فعالیت' });
   };
 
   return (
@@ -124,14 +133,14 @@ export default function ActivityItem() {
 }
 
 /** The edit sheet of one programme activity: unit and amount, saved by the check mark. */
-function GoalPicker({ planActivityId, close }: { planActivityId: string; close: () => void }) {
+function GoalPicker({ planActivityId, deleted, close }: { planActivityId: string; deleted: ReadonlySet<string>; close: () => void }) {
   useMetrics();
   const c = useController(usePut(ActivityController));
   const save = async () => {
     const form = editForm(c);
     if (!form) return;
     if ((await attempt(() => newNetwork().editPlanActivities(form, planActivityId))) !== 200) return;
-    reloadPlans(c, true);
+    reloadPlans(c, true, deleted);
     kShowSnack(<CheckIcon size={22} color={colors.white} />);
     close();
   };

@@ -81,9 +81,23 @@ export function chooseProgramme(chosen: JsonObject, tapped: JsonObject): JsonObj
 }
 
 /** The chosen programme as the reloaded list has it (same "id"), or none when it is gone. */
-export function followProgramme(chosen: JsonObject, plans: readonly Json[]): JsonObject {
+export function followProgramme(chosen: JsonObject, plans: readonly Json[], deleted: ReadonlySet<string> = new Set()): JsonObject {
   const found = plans.find((p): p is JsonObject => isObject(p) && p.id === chosen.id);
-  return found ?? {};
+  return found ? withoutActivities(found, deleted) : {};
+}
+
+const idText = (v: Json | undefined): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/**
+ * The programme without the activities the service has deleted (their ids as
+ * text): a list fetched before a delete, or one that could not be fetched
+ * again, must not bring them back. The same map when nothing is left out.
+ */
+export function withoutActivities(programme: JsonObject, deleted: ReadonlySet<string>): JsonObject {
+  const activities = programme.activities;
+  if (deleted.size === 0 || !Array.isArray(activities)) return programme;
+  const kept = activities.filter((a) => !(isObject(a) && deleted.has(idText(a.id))));
+  return kept.length === activities.length ? programme : { ...programme, activities: kept };
 }
 
 /** Opens the edit of a programme activity with its duration; an unreadable one leaves both choices empty. */
