@@ -64,12 +64,14 @@ function ModalLayer({ item, isTop }: { item: ModalItem; isTop: boolean }) {
       className={isDialog ? 'overlay-barrier overlay-dialog' : 'overlay-barrier overlay-sheet'}
       data-testid={item.kind}
       onClick={(e) => {
-        if (e.target === e.currentTarget && item.dismissible) closeModal(item.id);
+        // Around an inset sheet's card is outside it too.
+        const outside = e.target === e.currentTarget || (item.inset && e.target === box.current);
+        if (outside && item.dismissible) closeModal(item.id);
       }}
     >
       <div
         ref={box}
-        className={isDialog ? 'dialog-box' : 'sheet-box'}
+        className={isDialog ? 'dialog-box' : item.inset ? 'sheet-box sheet-box-inset' : 'sheet-box'}
         role="dialog"
         aria-modal="true"
         aria-label={item.label}

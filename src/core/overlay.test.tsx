@@ -118,6 +118,21 @@ describe('dialogs and sheets for keyboard and screen-reader users', () => {
     nav.reset();
   });
 
+  it('a tap beside an inset sheet\'s card closes it as a tap outside does; a tap on the card does not', async () => {
+    render(<OverlayHost />);
+    let open!: Promise<unknown>;
+    act(() => {
+      open = showBottomSheet(() => <p style={{ margin: 20 }}>کارت</p>, { label: 'کارت', inset: true });
+    });
+    const sheet = screen.getByRole('dialog', { name: 'کارت' });
+    expect(sheet).toHaveClass('sheet-box-inset');
+    act(() => screen.getByText('کارت').click());
+    expect(sheet).toBeInTheDocument();
+    act(() => sheet.click());
+    await expect(open).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('a sheet follows a downward drag; one that its caller keeps open does not move', () => {
     render(<OverlayHost />);
     const drag = (el: HTMLElement) => {

@@ -31,6 +31,8 @@ export interface ModalItem {
   dismissible: boolean;
   /** The accessible name of the dialog or sheet (Persian). */
   label?: string;
+  /** A sheet that draws its own card, set in from the screen's edges: the sheet itself is not drawn. */
+  inset?: boolean;
   resolve: (value: unknown) => void;
 }
 
@@ -103,9 +105,9 @@ export function closeSnackBar(): void {
   nextSnack();
 }
 
-function openModal<T>(kind: ModalItem['kind'], render: ModalItem['render'], dismissible: boolean, label?: string): Promise<T | undefined> {
+function openModal<T>(kind: ModalItem['kind'], render: ModalItem['render'], dismissible: boolean, label?: string, inset?: boolean): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const item: ModalItem = { id: nextId++, kind, render, dismissible, label, resolve: resolve as (v: unknown) => void };
+    const item: ModalItem = { id: nextId++, kind, render, dismissible, label, inset, resolve: resolve as (v: unknown) => void };
     set({ modals: [...state.modals, item] });
   });
 }
@@ -119,9 +121,9 @@ export function showDialog<T = unknown>(
 
 export function showBottomSheet<T = unknown>(
   render: (close: (value?: T) => void) => ReactNode,
-  options: { dismissible?: boolean; label?: string } = {},
+  options: { dismissible?: boolean; label?: string; inset?: boolean } = {},
 ): Promise<T | undefined> {
-  return openModal<T>('sheet', render as ModalItem['render'], options.dismissible ?? true, options.label);
+  return openModal<T>('sheet', render as ModalItem['render'], options.dismissible ?? true, options.label, options.inset);
 }
 
 export function closeModal(id: number, value?: unknown): void {

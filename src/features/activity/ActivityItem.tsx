@@ -76,7 +76,7 @@ export default function ActivityItem() {
   };
   const edit = (a: JsonObject) => {
     startEdit(c, a.duration);
-    void showBottomSheet((close) => <GoalPicker planActivityId={text(a.id)} deleted={deleted} close={() => close()} />, { label: 'میزان فعالیت' });
+    void showBottomSheet((close) => <GoalPicker planActivityId={text(a.id)} deleted={deleted} close={() => close()} />, { label: 'میزان فعالیت', inset: true });
   };
 
   return (

@@ -26,7 +26,7 @@ export default function AddWeight() {
   const blue = homeColors.secondBlue;
 
   const openSheet = () => {
-    void showBottomSheet((close) => <GoalPicker onDone={() => close()} />, { label: 'انتخاب وزن' });
+    void showBottomSheet((close) => <GoalPicker onDone={() => close()} />, { label: 'انتخاب وزن', inset: true });
   };
 
   return (

@@ -39,7 +39,7 @@ export default function StepCounter() {
   const text16 = { color: colors.navy, fontSize: 16, fontFamily: fonts.iranSans } as const;
 
   const openSheet = () => {
-    void showBottomSheet((close) => <GoalPicker onDone={() => close()} />, { label: 'انتخاب هدف' });
+    void showBottomSheet((close) => <GoalPicker onDone={() => close()} />, { label: 'انتخاب هدف', inset: true });
   };
 
   return (
