@@ -5,6 +5,8 @@ import { bandColor, markerFraction, type GaugeTone } from './gaugeRules';
 
 export interface GaugeBand {
   tone: GaugeTone;
+  /** The fill; the tone's band colour when absent. */
+  color?: string;
   /** Per cent of the screen width. */
   width: number;
 }
@@ -81,7 +83,7 @@ export function Gauge({
             width={Math.max(0, bw - 2)}
             height={Math.max(0, bandH - 2)}
             rx={Math.min(15, bandH / 2)}
-            fill={bandColor(b.tone)}
+            fill={b.color ?? bandColor(b.tone)}
             stroke="#FFFFFF"
             strokeWidth={2}
           />

@@ -6,7 +6,7 @@ import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { fonts, healthColors } from '../../../ui/theme';
 import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { Gauge } from '../gauge/Gauge';
-import { BMI_BANDS, BMI_LABELS, BMI_SCALE, bmiBand, bmiMarkerValue, bmiValueText, setThumbColorBmi } from './bmi';
+import { BMI_GAUGE_BANDS, BMI_LABELS, BMI_SCALE, bmiBand, bmiMarkerValue, bmiValueText, setThumbColorBmi } from './bmi';
 
 /** The BMI the service computed, its band in words, and the gauge. */
 export default function BMI() {
@@ -38,7 +38,7 @@ export default function BMI() {
             max={BMI_SCALE.max}
             value={bmi === null ? null : bmiMarkerValue(bmi)}
             markerColor={bmi === null ? null : setThumbColorBmi(bmi)}
-            bands={BMI_BANDS}
+            bands={BMI_GAUGE_BANDS}
             labels={BMI_LABELS}
             width={84}
             label={bmi === null ? 'شاخص توده بدنی' : `شاخص توده بدنی ${bmiValueText(bmi)}، ${bmiBand(bmi).text}`}

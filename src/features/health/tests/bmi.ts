@@ -19,6 +19,9 @@ export const BMI_BANDS: readonly BmiBand[] = [
   { from: 35, text: 'خیلی چاق', tone: 'red', width: 16 },
 ];
 
+/** The gauge's bands: solid, in their markers' colours (the other gauges' bands are lighter). */
+export const BMI_GAUGE_BANDS = BMI_BANDS.map((b) => ({ tone: b.tone, width: b.width, color: markerColor(b.tone) }));
+
 export const BMI_SCALE = { min: 15, max: 40 } as const;
 
 export const BMI_LABELS = [

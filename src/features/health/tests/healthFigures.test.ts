@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../../platform/keyValueBackend';
 import { PreferencesStore } from '../../../platform/preferences';
-import { bmiBand, bmiMarkerValue, bmiValueText, setThumbColorBmi } from './bmi';
+import { BMI_GAUGE_BANDS, bmiBand, bmiMarkerValue, bmiValueText, setThumbColorBmi } from './bmi';
 import { calculateVariables, calorieFigure, currentCalorie, energyNeed, forgetCalorie } from './energyNeed';
 import { parseReading } from './glucose';
 import {
@@ -80,6 +80,12 @@ describe('the calorie figure', () => {
 });
 
 describe('the BMI bands', () => {
+  it('draws its bands solid, in the colours of its markers', () => {
+    expect(BMI_GAUGE_BANDS.map((b) => [b.width, b.color])).toEqual([
+      [6, '#0A6FFD'], [8, '#39AEFE'], [22, '#2AD4A3'], [16, '#FFD716'], [16, '#FFA73B'], [16, '#FF5958'],
+    ]);
+  });
+
   it.each([
     [15.5, 'محدوده کمبود وزن', '#0A6FFD'],
     [16, 'محدوده کمبود وزن', '#39AEFE'],
