@@ -15,7 +15,7 @@ export default function DetailView() {
     <ScreenFrame drawer background={0.7} testId="DetailView">
       <CustomBackButton />
       <div style={{ width: pctW(90), minHeight: pctH(80), margin: '0 auto' }}>
-        <div style={{ height: 12 }} />
+        <div style={{ height: pctH(12) }} />
         <div style={{ height: pctH(4) }} />
         {detailRows.map((row) => (
           <ItemBlock key={row.title} row={row} />
