@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { SuggestionField } from './SuggestionField';
-import { emptiedOnBlur, listHeight, matchingHits, type SuggestionState } from './suggestions';
+import { emptiedOnBlur, listHeight, listPlace, matchingHits, type SuggestionState } from './suggestions';
 
 interface Item { name: string; id: number }
 const labelOf = (i: Item) => i.name;
@@ -83,6 +83,29 @@ describe('SuggestionField', () => {
     await user.type(field, 'WALK');
     await wait();
     expect(options()).toEqual(['Walking']);
+  });
+
+  it.each([
+    ['hangs above a field low on the screen', 380, 500, { bottom: 'calc(100% + 5px)', height: '165px' }],
+    ['hangs below a field high on the screen', 100, 500, { top: 'calc(100% + 5px)', height: '165px' }],
+    ['is cut to the larger room left by the bottom bar', 150, 300, { bottom: 'calc(100% + 5px)', height: '140px' }],
+  ])('the list %s (field at %i, bottom bar at %i)', async (_n, fieldTop, barTop, style) => {
+    const bar = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'frame-bar frame-bar-bottom' }));
+    const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this === bar) return DOMRect.fromRect({ x: 0, y: barTop, width: 300, height: 60 });
+      const isField = !!this.querySelector(':scope > div > [role="combobox"]');
+      return DOMRect.fromRect({ x: 0, y: isField ? fieldTop : 0, width: 300, height: isField ? 48 : 0 });
+    });
+    try {
+      const { user, field, wait } = setup();
+      search.mockResolvedValueOnce(items('دویدن', 'دویدن آهسته', 'دویدن تند', 'دویدن در کوه'));
+      await user.type(field, 'دوی');
+      await wait();
+      expect(screen.getByRole('listbox', { name: 'جستجو' })).toHaveStyle(style);
+    } finally {
+      spy.mockRestore();
+      bar.remove();
+    }
   });
 
   it('picks by click without the blur emptying the field', async () => {
@@ -167,6 +190,15 @@ describe('the suggestion decisions', () => {
     [0, 55], [1, 55], [2, 110], [3, 165], [5, 165],
   ])('a list of %i hits is %i high', (rows, height) => {
     expect(listHeight(rows, 55)).toBe(height);
+  });
+
+  it.each([
+    ['below while it fits there', 165, 200, 300, 'below', 165],
+    ['above when below is short and above has more', 165, 62, 370, 'above', 165],
+    ['cut to the room of the larger side, where it scrolls', 165, 62, 100, 'above', 100],
+    ['below when that side has more room, cut to it', 165, 120, 80, 'below', 120],
+  ])('a list is placed %s', (_n, wanted, below, above, side, height) => {
+    expect(listPlace(wanted, below, above)).toEqual({ side, height });
   });
 
   it('keeps the order of the hits that match', () => {

@@ -1,8 +1,9 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { openSpace } from './chrome/openSpace';
 import { fonts, colors } from './theme';
 import { useFittedHint } from './hintFit';
 import { CancelIcon } from './icons';
-import { answered, closed, emptiedOnBlur, listHeight, searchable, type SuggestionState } from './suggestions';
+import { answered, closed, emptiedOnBlur, listHeight, listPlace, searchable, type SuggestionState } from './suggestions';
 
 export interface SuggestionFieldProps<T> {
   /** The field's text; the caller keeps it. Setting it from outside (voice input) starts no search. */
@@ -26,11 +27,14 @@ export interface SuggestionFieldProps<T> {
 }
 
 const ROW_HEIGHT = 55;
+/** Between the field and the list, and between the list and a bar or the window's edge. */
+const LIST_GAP = 5;
 const NO_MATCH = 'No matching items.';
 
 /**
  * A text field that lists search hits under itself while the user types. The
- * list hangs over what follows, as wide as the field.
+ * list hangs over what follows, as wide as the field, within the space the
+ * app's bars leave (above the field when there is more room there).
  */
 export function SuggestionField<T>({
   text, onTextChange, search, labelOf, onPick, label, hint, fontSize = 15, delayMs = 1000, minLength = 3, height = 48,
@@ -40,6 +44,8 @@ export function SuggestionField<T>({
   const [active, setActive] = useState(-1);
   const listId = useId();
   const input = useRef<HTMLInputElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState<{ below: number; above: number } | null>(null);
   const hintSize = useFittedHint(input, hint, fontSize);
   // Timers and answers need the latest values between renders.
   const stateRef = useRef<SuggestionState<T>>(closed);
@@ -126,10 +132,31 @@ export function SuggestionField<T>({
   const keepFocus = (e: MouseEvent) => e.preventDefault();
 
   const expanded = state.kind === 'hits';
-  const below = { position: 'absolute', top: `calc(100% + 5px)`, left: 0, right: 0, zIndex: 20 } as const;
+  // The room for the list, taken again while it shows and the screen moves under it.
+  useLayoutEffect(() => {
+    if (!expanded) return;
+    const measure = () => {
+      const field = box.current?.getBoundingClientRect();
+      if (!field) return;
+      const space = openSpace();
+      const next = { below: space.bottom - field.bottom - 2 * LIST_GAP, above: field.top - space.top - 2 * LIST_GAP };
+      setRoom((r) => (r && r.below === next.below && r.above === next.above ? r : next));
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    window.addEventListener('scroll', measure, true);
+    return () => {
+      window.removeEventListener('resize', measure);
+      window.removeEventListener('scroll', measure, true);
+    };
+  }, [expanded]);
+  const wanted = listHeight(hits.length, ROW_HEIGHT);
+  const place = room ? listPlace(wanted, room.below, room.above) : { side: 'below', height: wanted };
+  const below = { position: 'absolute', top: `calc(100% + ${LIST_GAP}px)`, left: 0, right: 0, zIndex: 20 } as const;
+  const hang = place.side === 'below' ? below : ({ position: 'absolute', bottom: `calc(100% + ${LIST_GAP}px)`, left: 0, right: 0, zIndex: 20 } as const);
 
   return (
-    <div style={{ position: 'relative', width: '100%' }}>
+    <div ref={box} style={{ position: 'relative', width: '100%' }}>
       <div
         style={{
           display: 'flex', alignItems: 'center', height, borderRadius: 14, boxSizing: 'border-box',
@@ -176,8 +203,8 @@ export function SuggestionField<T>({
         hidden={hits.length === 0}
         onMouseDown={keepFocus}
         style={{
-          ...below, margin: 0, padding: 0, listStyle: 'none', background: colors.white, borderRadius: 8,
-          boxShadow: '0 2px 8px rgba(0,0,0,0.2)', height: listHeight(hits.length, ROW_HEIGHT), overflowY: 'auto',
+          ...hang, margin: 0, padding: 0, listStyle: 'none', background: colors.white, borderRadius: 8,
+          boxShadow: '0 2px 8px rgba(0,0,0,0.2)', height: place.height, overflowY: 'auto',
         }}
       >
         {hits.map((hit, i) => (
@@ -207,7 +234,7 @@ export function SuggestionField<T>({
             setState(closed);
           }}
           style={{
-            ...below, height: ROW_HEIGHT, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px',
+            ...hang, height: ROW_HEIGHT, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px',
             border: 'none', borderRadius: 8, background: colors.white, boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
             fontFamily: fonts.iranSans, fontSize, color: colors.navy, cursor: 'pointer', direction: 'ltr',
           }}

@@ -51,3 +51,18 @@ export function emptiedOnBlur<T>(state: SuggestionState<T>, text: string, labelO
 export function listHeight(rows: number, rowHeight: number): number {
   return Math.min(Math.max(rows, 1), 3) * rowHeight;
 }
+
+export interface ListPlace {
+  side: 'below' | 'above';
+  height: number;
+}
+
+/**
+ * Where the list hangs and how high it is, given the room below and above the
+ * field: below while it fits there, else on the side with more room, never
+ * taller than that room (it scrolls then).
+ */
+export function listPlace(wanted: number, below: number, above: number): ListPlace {
+  if (wanted <= below || below >= above) return { side: 'below', height: Math.max(0, Math.min(wanted, below)) };
+  return { side: 'above', height: Math.min(wanted, above) };
+}
