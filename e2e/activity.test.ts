@@ -192,6 +192,18 @@ describe('activity', () => {
       assert.equal(await top(page).getByRole('button', { name: 'ماه بعد' }).getAttribute('aria-disabled'), null);
       await top(page).getByRole('button', { name: 'ماه بعد' }).click();
       assert.equal(await title.textContent(), shownNow);
+
+      // A failed show says so; the calendar goes back to the day whose list shows.
+      const todayName = await todayCell.getAttribute('aria-label');
+      await top(page).getByRole('button', { name: 'ماه قبل' }).click();
+      const other = (await todayCell.getAttribute('data-day')) === '3' ? '4' : '3';
+      await top(page).locator(`button[data-day="${other}"]`).click();
+      await app.service.fault({ method: 'POST', path: '/apis/en/medical/activity/history/', mode: 'badjson', times: 1 });
+      await top(page).getByRole('button', { name: 'نمــایش' }).click();
+      await page.getByText('لطفا مجددا تلاش کنید').waitFor();
+      assert.equal(await title.textContent(), shownNow);
+      assert.equal(await todayCell.getAttribute('aria-label'), todayName);
+      await list.getByText('یوگا').waitFor();
     }));
 
   test('a failing search or submission leaves the screen usable', () =>
