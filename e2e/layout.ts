@@ -7,7 +7,8 @@ export const SIZES = [
 ] as const;
 
 /** What on the screen on top (and any dialog or sheet over it) reaches past the
-    screen's sides or cuts its own text (an empty input's hint included). Parts clipped away whole by a box of
+    screen's sides or cuts its own text (an empty input's hint included), gauge
+    labels that touch, and a suggestion list that hangs under the bottom bar. Parts clipped away whole by a box of
     their own (a carousel's other slides, a scroller's hidden rows) are not on
     screen and don't count; neither do routes beneath the top one. */
 export async function layoutFaults(page: Page): Promise<string[]> {
@@ -111,6 +112,23 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           faults.push(`${name(el)} has its text cut (${cutX ? `${el.scrollWidth} wide in ${el.clientWidth}` : cutY ? `${el.scrollHeight} high in ${el.clientHeight}` : `by ${cutter ? name(cutter) : 'the box around it'}`})`);
         }
       }
+    }
+    // A gauge's cut labels each stand apart.
+    for (const gauge of document.querySelectorAll('.route[aria-hidden="false"] svg.gauge')) {
+      const labels = [...gauge.querySelectorAll('[data-testid="gauge-label"]')]
+        .map((el) => ({ text: el.textContent ?? '', box: el.getBoundingClientRect() }))
+        .sort((a, b) => a.box.left - b.box.left);
+      for (let i = 1; i < labels.length; i++) {
+        const [a, b] = [labels[i - 1], labels[i]];
+        if (b.box.left < a.box.right + 4) faults.push(`the gauge labels "${a.text}" and "${b.text}" touch (${Math.round(a.box.right)} and ${Math.round(b.box.left)})`);
+      }
+    }
+    // A list hanging from a field stays in the space above the bottom bar.
+    const bar = document.querySelector('.frame-bar-bottom:not([hidden])');
+    const barTop = bar ? bar.getBoundingClientRect().top : window.innerHeight;
+    for (const list of document.querySelectorAll('[role="listbox"]:not([hidden])')) {
+      const r = list.getBoundingClientRect();
+      if (r.height > 1 && r.bottom > barTop + 1) faults.push(`${name(list)} reaches under the bottom bar (${Math.round(r.bottom)} > ${Math.round(barTop)})`);
     }
     return faults;
   });

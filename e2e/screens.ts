@@ -307,7 +307,9 @@ export const SCREENS: ScreenRow[] = [
   // Signed in, as a woman: home, the bottom bar's tabs and what each opens.
   { name: 'Home', state: woman, go: choose(0), ready: (p) => top(p).getByTestId('home-carousel').waitFor() },
   { name: 'AddWeight', from: 'Home', go: tap('ثبت وزن جدید') },
+  { name: 'AddWeight (sheet)', route: 'AddWeight', from: 'AddWeight', go: tap('ثبت وزن جدید'), ready: (p) => p.getByRole('dialog', { name: 'انتخاب وزن' }).waitFor() },
   { name: 'StepCounter', from: 'Home', go: tap('باز کردن قدم شمار') },
+  { name: 'StepCounter (sheet)', route: 'StepCounter', from: 'StepCounter', go: tap('تغییر هدف'), ready: (p) => p.getByRole('dialog', { name: 'انتخاب هدف' }).waitFor() },
   { name: 'MyDiet', from: 'Home', go: tap('سبک من'), ready: (p) => top(p).getByTestId('diet-block').first().waitFor() },
   { name: 'Micronutrients', from: 'Home', go: tap('نیاز ریزمغذی'), ready: (p) => top(p).getByTestId('history-row').first().waitFor() },
   { name: 'OverAllView', from: 'Micronutrients', go: tap('نمایش کلــی آنالیــز یادآمد'), ready: (p) => top(p).getByTestId('nutrient-row').first().waitFor() },
@@ -337,6 +339,19 @@ export const SCREENS: ScreenRow[] = [
   { name: 'MyActivity', from: 'Home', go: tap('فعالیت من') },
   { name: 'ActivityItem', from: 'MyActivity', go: tap('برنامه های من') },
   { name: 'ActivityHistory', from: 'MyActivity', go: tap('تاریخچه فعالیت ها') },
+  {
+    name: 'MyActivity (suggestions)',
+    route: 'MyActivity',
+    from: 'MyActivity',
+    // Back would leave the screen, not the list.
+    noBack: true,
+    go: async (page) => {
+      const field = top(page).getByRole('combobox', { name: 'نوع فعالیت' });
+      await field.click();
+      await field.pressSequentially('پیاده', { delay: 30 });
+    },
+    ready: (p) => top(p).getByRole('listbox', { name: 'نوع فعالیت' }).getByRole('option').nth(3).waitFor(),
+  },
 
   // Signed in, as a man: the men's waist-to-hip screen.
   { name: 'Home (man)', route: 'Home', state: man, go: choose(0) },
