@@ -110,7 +110,7 @@ describe('home, weight and step screens', () => {
       await page.mouse.up();
       await page.waitForFunction(() => document.querySelector('[data-testid="weight-value"]')?.textContent === '51.9 kg');
       await kg.focus();
-      for (let i = 0; i < 21; i++) await page.keyboard.press('ArrowDown');
+      for (let i = 0; i < 21; i++) await page.keyboard.press('ArrowUp');
       await page.waitForFunction(() => document.querySelector('[data-testid="weight-value"]')?.textContent === '72.9 kg');
       assert.equal(await top(page).getByTestId('weight-percent').textContent(), '122%');
       await sheet.getByRole('button', { name: 'تایید' }).click();

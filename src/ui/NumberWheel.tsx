@@ -74,7 +74,8 @@ export function NumberWheel({ values, value, onChange, label, itemHeight = 50, i
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const steps: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: PAGE_ROWS, PageUp: -PAGE_ROWS };
+    // Up raises the value: the next larger value is the row below the centre.
+    const steps: Record<string, number> = { ArrowUp: 1, ArrowDown: -1, PageUp: PAGE_ROWS, PageDown: -PAGE_ROWS };
     // keys move at once, so that quick presses each count
     if (e.key in steps) moveTo(centre.current + steps[e.key], false);
     else if (e.key === 'Home') moveTo(0, false);

@@ -53,19 +53,25 @@ function Wheel({ start, seen }: { start: number; seen: number[] }) {
 }
 
 describe('the number wheel from the keyboard', () => {
-  it('opens on the value below one between rows, and each key turns it at once', () => {
+  it('opens on the value below one between rows; Up raises it, Down lowers it, each key at once', () => {
     const seen: number[] = [];
     render(<Wheel start={200} seen={seen} />);
     const wheel = screen.getByRole('spinbutton', { name: 'کالری' });
     expect(wheel).toHaveAttribute('aria-valuenow', '198');
-    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
-    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
     fireEvent.keyDown(wheel, { key: 'ArrowUp' });
-    expect(seen).toEqual([202, 206, 202]);
-    fireEvent.keyDown(wheel, { key: 'End' });
+    fireEvent.keyDown(wheel, { key: 'ArrowUp' });
     fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+    expect(seen).toEqual([202, 206, 202]);
+    fireEvent.keyDown(wheel, { key: 'PageUp' });
+    fireEvent.keyDown(wheel, { key: 'PageDown' });
+    fireEvent.keyDown(wheel, { key: 'PageDown' });
+    expect(seen.slice(-3)).toEqual([242, 202, 162]);
+    fireEvent.keyDown(wheel, { key: 'End' });
+    fireEvent.keyDown(wheel, { key: 'ArrowUp' });
     expect(wheel).toHaveAttribute('aria-valuenow', '398');
     fireEvent.keyDown(wheel, { key: 'Home' });
+    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
     expect(seen.slice(-2)).toEqual([398, 50]);
+    expect(wheel).toHaveAttribute('aria-valuenow', '50');
   });
 });
