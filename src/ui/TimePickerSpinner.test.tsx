@@ -97,6 +97,31 @@ describe('TimePickerSpinner', () => {
     expect(shown(hour)).toBe('04');
   });
 
+  it('names its wheels in Persian and reads them from the right: minute, hour, then "تایید"', () => {
+    setup(new Date(2024, 5, 1, 7, 5, 0));
+    const wheels = screen.getAllByRole('spinbutton');
+    expect(wheels.map((w) => w.getAttribute('aria-label'))).toEqual(['دقیقه', 'ساعت']);
+    expect(wheels.every((w) => w.tabIndex === 0)).toBe(true);
+    const order = [...document.querySelectorAll('[role="spinbutton"], button')].map((el) => el.getAttribute('aria-label') ?? el.textContent);
+    expect(order).toEqual(['دقیقه', 'ساعت', 'تایید']);
+  });
+
+  it.each([
+    ['Up raises the hour', 'ساعت', ['ArrowUp'], [8, 5]],
+    ['Down lowers the minute', 'دقیقه', ['ArrowDown', 'ArrowDown'], [7, 3]],
+    ['Down from 00 goes on to 23', 'ساعت', Array.from({ length: 8 }, () => 'ArrowDown'), [23, 5]],
+    ['Up past 59 goes on to 00, many times over', 'دقیقه', Array.from({ length: 120 }, () => 'ArrowUp'), [7, 5]],
+  ])('from the keyboard: %s, each key reported at once', (_, name, keys, [h, m]) => {
+    const { onTimeChange } = setup(new Date(2024, 5, 1, 7, 5, 0));
+    const wheel = screen.getByRole('spinbutton', { name });
+    for (const key of keys) fireEvent.keyDown(wheel, { key });
+    expect(onTimeChange).toHaveBeenCalledTimes(1 + keys.length);
+    const d = onTimeChange.mock.calls[onTimeChange.mock.calls.length - 1][0];
+    expect(hm(d)).toEqual([h, m, 0]);
+    expect(wheel).toHaveAttribute('aria-valuenow', String(name === 'ساعت' ? h : m));
+    expect(shown(wheel)).toBe(String(name === 'ساعت' ? h : m).padStart(2, '0'));
+  });
+
   it('"تایید" calls onConfirm and nothing else', () => {
     const { onConfirm, onTimeChange } = setup(new Date(2024, 5, 1, 12, 10, 0));
     fireEvent.click(screen.getByText('تایید'));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type WheelEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type WheelEvent } from 'react';
 import { tr } from '../core/locale';
 import { MIN_FLING_VELOCITY, Scroller, type FrameScheduler } from './scrollPhysics';
 import {
@@ -36,7 +36,28 @@ export function TimePickerSpinner({ time, onTimeChange, onConfirm, frames }: Tim
   }, []);
 
   return (
-    <div className="time-picker-spinner" style={{ display: 'flex', flexDirection: 'row', direction: 'ltr', justifyContent: 'flex-end', alignItems: 'center' }}>
+    // Drawn "تایید", hour, minute from the left; read from the right, the minute first.
+    <div className="time-picker-spinner" style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', justifyContent: 'flex-start', alignItems: 'center' }}>
+      <Wheel
+        label="دقیقه" testId="wheel-minute" values={60} width={45} frames={frames}
+        index={indices.current.minute}
+        onRest={(i) => {
+          indices.current = { ...indices.current, minute: i };
+          report();
+        }}
+      />
+      <div style={{ width: 20, height: 135, flex: 'none', position: 'relative' }}>
+        <span style={{ position: 'absolute', left: 5, top: 55, fontSize: 19, lineHeight: 1, color: colors.spinnerSelected }}>:</span>
+      </div>
+      <Wheel
+        label="ساعت" testId="wheel-hour" values={24} width={60} frames={frames}
+        index={indices.current.hour}
+        onRest={(i) => {
+          indices.current = { ...indices.current, hour: i };
+          report();
+        }}
+      />
+      <div style={{ width: 35, flex: 'none' }} />
       <button
         type="button"
         onClick={() => cb.current.onConfirm()}
@@ -47,32 +68,13 @@ export function TimePickerSpinner({ time, onTimeChange, onConfirm, frames }: Tim
       >
         {tr('تایید')}
       </button>
-      <div style={{ width: 35, flex: 'none' }} />
-      <Wheel
-        label="hour" values={24} width={60} frames={frames}
-        index={indices.current.hour}
-        onRest={(i) => {
-          indices.current = { ...indices.current, hour: i };
-          report();
-        }}
-      />
-      <div style={{ width: 20, height: 135, flex: 'none', position: 'relative' }}>
-        <span style={{ position: 'absolute', left: 5, top: 55, fontSize: 19, lineHeight: 1, color: colors.spinnerSelected }}>:</span>
-      </div>
-      <Wheel
-        label="minute" values={60} width={45} frames={frames}
-        index={indices.current.minute}
-        onRest={(i) => {
-          indices.current = { ...indices.current, minute: i };
-          report();
-        }}
-      />
     </div>
   );
 }
 
 interface WheelProps {
   label: string;
+  testId: string;
   values: number;
   width: number;
   /** The selected row at creation. */
@@ -81,7 +83,7 @@ interface WheelProps {
   frames?: FrameScheduler;
 }
 
-function Wheel({ label, values, width, index, onRest, frames }: WheelProps) {
+function Wheel({ label, testId, values, width, index, onRest, frames }: WheelProps) {
   const rest = useRef(onRest);
   useLayoutEffect(() => {
     rest.current = onRest;
@@ -130,8 +132,21 @@ function Wheel({ label, values, width, index, onRest, frames }: WheelProps) {
     onEnd: () => scroller.dragEnd(),
   });
 
+  // Up raises the value by one (the row below comes to the middle); the wheel never runs out.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = e.key === 'ArrowUp' ? 1 : e.key === 'ArrowDown' ? -1 : 0;
+    if (step === 0) return;
+    e.preventDefault();
+    if (scroller.isAnimating || scroller.isDragging) return;
+    const r = recentre(selectedIndex(scroller.offset) + step, values);
+    scroller.jumpTo(offsetForIndex(r.index), true);
+    setOffset(scroller.offset);
+    rest.current(r.index);
+  };
+
   const handlers = {
     ...drag,
+    onKeyDown,
     onWheel: (e: WheelEvent<HTMLDivElement>) => {
       e.stopPropagation();
       if (scroller.isAnimating) return;
@@ -162,9 +177,12 @@ function Wheel({ label, values, width, index, onRest, frames }: WheelProps) {
     <div
       {...handlers}
       role="spinbutton"
+      tabIndex={0}
       aria-label={label}
       aria-valuenow={sel % values}
-      data-testid={`wheel-${label}`}
+      aria-valuemin={0}
+      aria-valuemax={values - 1}
+      data-testid={testId}
       data-moving={moving || undefined}
       style={{ position: 'relative', width, height: 3 * ROW_HEIGHT, flex: 'none', overflow: 'hidden', touchAction: 'none', userSelect: 'none', cursor: 'grab' }}
     >
