@@ -50,6 +50,20 @@ export default function Sign_up3() {
         روی تصویر زن یا مرد ضربه بزنید
       </div>
       <div style={{ position: 'relative', width: pctW(100), height: pctH(45), margin: `${pctH(3)}px 0` }}>
+        {/* The man at the right first, in reading order; still drawn over the woman where they meet. */}
+        <div style={{ position: 'absolute', zIndex: 1, right: 0, top: pctH(9), width: column, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          <button
+            type="button"
+            aria-label="مرد"
+            aria-pressed={maleSelected}
+            data-testid="male"
+            data-selected={maleSelected}
+            onClick={() => setGender('male')}
+            style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', pointerEvents: 'auto', display: 'flex' }}
+          >
+            <img src={maleSelected ? male : notmale} alt="" style={{ width: picture, maxHeight: pctH(36), objectFit: 'contain', display: 'block' }} />
+          </button>
+        </div>
         <div style={{ position: 'absolute', left: 0, top: 0, width: column, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
           <button
             type="button"
@@ -61,19 +75,6 @@ export default function Sign_up3() {
             style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', pointerEvents: 'auto', display: 'flex' }}
           >
             <img src={femaleSelected ? female : notfemale} alt="" style={{ width: picture, maxHeight: pctH(45), objectFit: 'contain', display: 'block' }} />
-          </button>
-        </div>
-        <div style={{ position: 'absolute', right: 0, top: pctH(9), width: column, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-          <button
-            type="button"
-            aria-label="مرد"
-            aria-pressed={maleSelected}
-            data-testid="male"
-            data-selected={maleSelected}
-            onClick={() => setGender('male')}
-            style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', pointerEvents: 'auto', display: 'flex' }}
-          >
-            <img src={maleSelected ? male : notmale} alt="" style={{ width: picture, maxHeight: pctH(36), objectFit: 'contain', display: 'block' }} />
           </button>
         </div>
       </div>

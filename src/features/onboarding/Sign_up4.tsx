@@ -14,6 +14,7 @@ import { Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { monthDays } from '../../lib/jalali';
 import { birthDateText, withYearOrMonth, type BirthDateParts } from './birthDate';
 import { startWrite } from './signupValues';
+import { rightToLeftRows } from '../../ui/gridOrder';
 import { colors } from '../../ui/theme';
 
 function PickerGrid({ title, cells, onPick }: { title: string; cells: { text: string; value: number }[]; onPick: (v: number) => void }) {
@@ -29,15 +30,16 @@ function PickerGrid({ title, cells, onPick }: { title: string; cells: { text: st
           gridTemplateColumns: 'repeat(3, 1fr)',
           alignContent: 'start',
           direction: 'ltr',
+          gridAutoFlow: 'row dense',
         }}
       >
-        {cells.map((c) => (
+        {rightToLeftRows(cells, 3).map(({ cell: c, column }) => (
           <button
             key={c.value}
             type="button"
             data-testid={`cell-${c.value}`}
             onClick={() => onPick(c.value)}
-            style={{ background: 'none', border: 0, padding: '12px 0', fontSize: sp(16), color: colors.navy, textAlign: 'center', whiteSpace: 'pre' }}
+            style={{ gridColumn: column, background: 'none', border: 0, padding: '12px 0', fontSize: sp(16), color: colors.navy, textAlign: 'center', whiteSpace: 'pre' }}
           >
             {c.text}
           </button>
@@ -102,10 +104,11 @@ export default function Sign_up4() {
     <SignInFrame testId="Sign_up4">
       <Logo />
       <Line>تاریخ تولد خود را مشخص نماییــــد</Line>
-      <div dir="ltr" style={{ display: 'flex', justifyContent: 'center', margin: `${pctH(2)}px 0 ${pctH(4)}px` }}>
-        {box('سال', year, 'year-box', () => void call_alert_year())}
-        {box('ماه', month, 'month-box', () => void call_alert_month())}
+      {/* In reading order, day first: drawn year, month, day from the left. */}
+      <div dir="ltr" style={{ display: 'flex', flexDirection: 'row-reverse', justifyContent: 'center', margin: `${pctH(2)}px 0 ${pctH(4)}px` }}>
         {box('روز', day, 'day-box', onDayBox)}
+        {box('ماه', month, 'month-box', () => void call_alert_month())}
+        {box('سال', year, 'year-box', () => void call_alert_year())}
       </div>
       <DefaultButton text="ادامـــه" press={next} />
     </SignInFrame>

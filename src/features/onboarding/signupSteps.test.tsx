@@ -65,7 +65,8 @@ describe('step 4', () => {
     fireEvent.click(screen.getByTestId('year-box'));
     const cells = screen.getAllByRole('button').filter((b) => b.dataset.testid?.startsWith('cell-'));
     expect(cells).toHaveLength(100);
-    expect(cells[0]).toHaveTextContent(String(year));
+    // Three to a row, this year at the top left; each row is read from its right end.
+    expect(cells.slice(0, 3).map((b) => b.textContent)).toEqual([year - 2, year - 1, year].map(String));
     expect(cells[99]).toHaveTextContent(String(year - 99));
     fireEvent.click(screen.getByTestId('cell-1403'));
     await settle();

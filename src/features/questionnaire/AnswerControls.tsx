@@ -27,13 +27,13 @@ export function CustomRadio({ questionId, title }: { questionId: string; title: 
 }
 
 function RadioRow({ questionId, title }: { questionId: string; title: string }) {
-  // Left to right inside, so that the radio stands to the right of its own title.
+  // The radio stands to the right of its own title, and comes first in reading order.
   return (
-    <label dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', maxWidth: '100%', gap: 2, cursor: 'pointer' }}>
+    <label dir="ltr" style={{ display: 'inline-flex', flexDirection: 'row-reverse', alignItems: 'center', flex: 'none', maxWidth: '100%', gap: 2, cursor: 'pointer' }}>
+      <CustomRadio questionId={questionId} title={title} />
       <span dir="rtl" style={{ fontSize: sp(15), fontWeight: 700, color: DARK_BLUE }}>
         {title}
       </span>
-      <CustomRadio questionId={questionId} title={title} />
     </label>
   );
 }
@@ -57,8 +57,9 @@ export function RadioRows({ question, followUp }: { question: ExamQuestion; foll
   if (!followUp && question.options.length >= 4) {
     return (
       <div dir="ltr" style={{ overflowX: 'auto' }} data-scrolls>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 12, minWidth: '100%', width: 'max-content' }}>
-          {rows}
+        {/* Drawn from the left as before; read from the right. */}
+        <div style={{ display: 'flex', flexDirection: 'row-reverse', justifyContent: 'flex-start', alignItems: 'center', gap: 12, minWidth: '100%', width: 'max-content' }}>
+          {[...rows].reverse()}
         </div>
       </div>
     );
@@ -78,10 +79,7 @@ export function CheckBoxRows({ question }: { question: ExamQuestion }) {
   return (
     <div dir="ltr" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
       {question.options.map((o, i) => (
-        <label key={`${i}:${o.title}`} style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: ScreenSize.h6, cursor: 'pointer' }}>
-          <span dir="rtl" style={{ fontSize: sp(15), fontWeight: 700, color: DARK_BLUE }}>
-            {o.title}
-          </span>
+        <label key={`${i}:${o.title}`} style={{ display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', gap: 6, minHeight: ScreenSize.h6, cursor: 'pointer' }}>
           <input
             type="checkbox"
             aria-label={o.title}
@@ -89,6 +87,9 @@ export function CheckBoxRows({ question }: { question: ExamQuestion }) {
             onChange={(e) => controller.setCheckBoxValue(id, o.title, e.target.checked)}
             style={{ width: 20, height: 20, margin: 0, accentColor: ACCENT }}
           />
+          <span dir="rtl" style={{ fontSize: sp(15), fontWeight: 700, color: DARK_BLUE }}>
+            {o.title}
+          </span>
         </label>
       ))}
     </div>

@@ -134,10 +134,10 @@ export function ConditionCheckBox() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }}>
       {ROWS.map(([left, right]) => (
-        <div key={left} dir="ltr" style={{ display: 'flex', justifyContent: 'space-between' }}>
-          {left !== 'K' || female ? <ConditionsContainer controller={controller} letter={left} items={items[left]} /> : null}
-          {left === 'K' && !female ? <span /> : null}
+        <div key={left} dir="ltr" style={{ display: 'flex', flexDirection: 'row-reverse', justifyContent: 'space-between' }}>
           <ConditionsContainer controller={controller} letter={right} items={items[right]} />
+          {left === 'K' && !female ? <span /> : null}
+          {left !== 'K' || female ? <ConditionsContainer controller={controller} letter={left} items={items[left]} /> : null}
         </div>
       ))}
     </div>

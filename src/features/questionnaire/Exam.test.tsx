@@ -431,29 +431,31 @@ describe('answer controls', () => {
     open('Exam', 'c1');
     await topPage().findByText('عنوان 3');
     const boxes = () => card(3).getAllByRole('button').map((b) => b.textContent);
-    expect(boxes()).toEqual(['روز', 'ماه', 'سال']);
+    // In reading order, from the right.
+    expect(boxes()).toEqual(['سال', 'ماه', 'روز']);
     fireEvent.click(card(3).getByRole('button', { name: /^روز/ }));
     expect(toasts()).toEqual(['پیش از انتخاب روز ، ابتدا سال و ماه راه انتخاب نمایید']);
     expect(screen.queryByRole('dialog')).toBeNull();
 
     fireEvent.click(card(3).getByRole('button', { name: /^سال/ }));
     const years = dialog().getAllByRole('button').map((b) => b.textContent);
-    expect(years[0]).toBe('1320');
-    expect(Number(years.at(-1))).toBeGreaterThanOrEqual(1403);
+    // The grid's top row, 1320 at its left, read from the right.
+    expect(years.slice(0, 3)).toEqual(['1322', '1321', '1320']);
+    expect(Math.max(...years.map(Number))).toBeGreaterThanOrEqual(1403);
     await act(async () => fireEvent.click(dialog().getByRole('button', { name: '1370' })));
     fireEvent.click(card(3).getByRole('button', { name: /^ماه/ }));
     await act(async () => fireEvent.click(dialog().getByRole('button', { name: '1' })));
     fireEvent.click(card(3).getByRole('button', { name: /^روز/ }));
     expect(dialog().getAllByRole('button')).toHaveLength(31);
     await act(async () => fireEvent.click(dialog().getByRole('button', { name: '31' })));
-    expect(boxes()).toEqual(['31', '01', '1370']);
+    expect(boxes()).toEqual(['1370', '01', '31']);
     fireEvent.click(card(3).getByRole('button', { name: /^ماه/ }));
     await act(async () => fireEvent.click(dialog().getByRole('button', { name: '7' })));
     expect(controller().dates.get('3')).toEqual({ year: '1370', month: '07', day: '0' });
     fireEvent.click(card(3).getByRole('button', { name: /^روز/ }));
     expect(dialog().getAllByRole('button')).toHaveLength(30);
     await act(async () => fireEvent.click(dialog().getByRole('button', { name: '5' })));
-    expect(boxes()).toEqual(['05', '07', '1370']);
+    expect(boxes()).toEqual(['1370', '07', '05']);
   });
 
   it('the time picker stores each wheel move at once and shows it behind the sheet', async () => {
@@ -464,17 +466,22 @@ describe('answer controls', () => {
     fireEvent.click(box);
     const sheet = within(screen.getByTestId('sheet'));
     expect(sheet.getByText('انتخاب زمان')).toBeInTheDocument();
-    const [hours, minutes] = sheet.getAllByRole('spinbutton');
+    // Read from the right: the minutes first.
+    expect(sheet.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'))).toEqual(['دقیقه', 'ساعت']);
+    const hours = sheet.getByRole('spinbutton', { name: 'ساعت' });
+    const minutes = sheet.getByRole('spinbutton', { name: 'دقیقه' });
     hours.scrollTop = 7 * 50;
     fireEvent.scroll(hours);
     minutes.scrollTop = 5 * 50;
     fireEvent.scroll(minutes);
     expect(controller().timeValue.get('9')).toEqual({ hours: '7', min: '5' });
     expect(box.textContent).toBe('7:5');
-    fireEvent.keyDown(hours, { key: 'ArrowDown' });
+    // Up raises the value.
+    fireEvent.keyDown(hours, { key: 'ArrowUp' });
+    fireEvent.keyDown(minutes, { key: 'ArrowDown' });
     fireEvent.click(sheet.getByRole('button', { name: 'تایید' }));
     expect(screen.queryByTestId('sheet')).toBeNull();
-    expect(box.textContent).toBe('8:5');
+    expect(box.textContent).toBe('8:4');
   });
 
   it('a category dialog starts from the stored choice; "لغو" changes nothing', async () => {

@@ -9,6 +9,7 @@ import { SelectBox } from '../../ui/SelectBox';
 import { ExamController } from './ExamController';
 import { monthDays } from '../../lib/jalali';
 import { dayExceedsMonth, jalaliYearToday, twoDigits, yearCells } from './examDates';
+import { rightToLeftRows } from '../../ui/gridOrder';
 import { colors } from '../../ui/theme';
 
 function GridDialog({ title, cells, pick }: { title: string; cells: readonly string[]; pick: (i: number) => void }) {
@@ -28,14 +29,15 @@ function GridDialog({ title, cells, pick }: { title: string; cells: readonly str
           gridTemplateColumns: 'repeat(3, 1fr)',
           alignContent: 'start',
           direction: 'ltr',
+          gridAutoFlow: 'row dense',
         }}
       >
-        {cells.map((c, i) => (
+        {rightToLeftRows(cells, 3).map(({ cell: c, index: i, column }) => (
           <button
             key={i}
             type="button"
             onClick={() => pick(i)}
-            style={{ height: 48, border: 'none', background: 'none', color: colors.black, fontWeight: 700, fontSize: sp(16), whiteSpace: 'pre', cursor: 'pointer' }}
+            style={{ gridColumn: column, height: 48, border: 'none', background: 'none', color: colors.black, fontWeight: 700, fontSize: sp(16), whiteSpace: 'pre', cursor: 'pointer' }}
           >
             {c}
           </button>
@@ -107,15 +109,16 @@ export function ExamDatePicker({ questionId }: { questionId: string }) {
   };
 
   return (
-    <div dir="ltr" data-date-picker={questionId} style={{ display: 'flex', justifyContent: 'center', gap: ScreenSize.w5 }}>
-      <Box label="روز" onTap={call_alert_day}>
-        {stored.day === '0' ? 'روز' : stored.day}
+    // In reading order from the right: year, month, day (drawn day, month, year from the left).
+    <div dir="ltr" data-date-picker={questionId} style={{ display: 'flex', flexDirection: 'row-reverse', justifyContent: 'center', gap: ScreenSize.w5 }}>
+      <Box label="سال" onTap={call_alert_year}>
+        {stored.year === '0' ? 'سال' : stored.year}
       </Box>
       <Box label="ماه" onTap={call_alert_month}>
         {stored.month === '0' ? 'ماه' : stored.month}
       </Box>
-      <Box label="سال" onTap={call_alert_year}>
-        {stored.year === '0' ? 'سال' : stored.year}
+      <Box label="روز" onTap={call_alert_day}>
+        {stored.day === '0' ? 'روز' : stored.day}
       </Box>
     </div>
   );

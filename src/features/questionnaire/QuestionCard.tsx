@@ -79,15 +79,15 @@ function FollowUpCard({ summary }: { summary: FollowUpSummary }) {
       data-follow-up="true"
       style={{ minHeight: pctOfHeight(followUpCardHeight(summary)), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
-      <div dir="ltr" style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}>
+      <div dir="ltr" style={{ display: 'flex', flexDirection: 'row-reverse', justifyContent: 'flex-start', alignItems: 'center', gap: 4 }}>
+        <span dir="rtl" style={{ fontSize: sp(16), fontWeight: 700, color: FOLLOW_UP_BLUE }}>
+          {summary.title}
+        </span>
         {summary.hint !== '' && (
           <button type="button" aria-label="راهنما" onClick={() => kShowToast(summary.hint)} style={iconButton}>
             <QuestionMark size={15} />
           </button>
         )}
-        <span dir="rtl" style={{ fontSize: sp(16), fontWeight: 700, color: FOLLOW_UP_BLUE }}>
-          {summary.title}
-        </span>
       </div>
       {question && <Control question={question} followUp />}
     </div>
@@ -119,9 +119,14 @@ export function QuestionCard({ question }: { question: ExamQuestion }) {
         borderBottom: '1px solid #f0f0f0',
       }}
     >
-      <div dir="ltr" style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {/* The title, then its hint at its left: in reading order. */}
+      <div dir="ltr" style={{ display: 'flex', flexDirection: 'row-reverse', alignItems: 'flex-start' }}>
+        <span dir="rtl" style={{ flex: 1, fontSize: sp(16), fontWeight: 700, color: DARK_BLUE, textAlign: 'right' }}>
+          {question.title}
+        </span>
         {question.hint !== '' && (
           <>
+            <span style={{ width: ScreenSize.h1, flex: 'none' }} />
             <button type="button" aria-label="راهنما" onClick={() => showHint(question.hint)} style={iconButton}>
               {hintPicture ? (
                 <img src={hintPicture} alt="" style={{ width: ScreenSize.h2_5, height: 'auto' }} />
@@ -129,12 +134,8 @@ export function QuestionCard({ question }: { question: ExamQuestion }) {
                 <HintIcon size={ScreenSize.h2_5} />
               )}
             </button>
-            <span style={{ width: ScreenSize.h1, flex: 'none' }} />
           </>
         )}
-        <span dir="rtl" style={{ flex: 1, fontSize: sp(16), fontWeight: 700, color: DARK_BLUE, textAlign: 'right' }}>
-          {question.title}
-        </span>
       </div>
       <Control question={question} followUp={false} />
       {[levels.level1, levels.level2, levels.level3].map((list, i) =>

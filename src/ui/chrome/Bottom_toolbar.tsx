@@ -10,12 +10,13 @@ import { frameBars } from './frameBars';
 
 export type { TabIndex } from './chromeConfig';
 
+// In reading order, right to left: the row lays them out reversed, tab 1 at the left.
 const tabs: { tab: TabIndex; label: string; on: string; off: string }[] = [
-  { tab: 1, label: 'سبک من', on: 'nav009', off: 'nav010' },
-  { tab: 2, label: 'نیاز ریزمغذی', on: 'nav012', off: 'nav011' },
-  { tab: 3, label: 'خانــه', on: 'nav005', off: 'nav006' },
-  { tab: 4, label: 'داشبورد', on: 'nav003', off: 'nav004' },
   { tab: 5, label: 'فعالیت من', on: 'nav001', off: 'nav002' },
+  { tab: 4, label: 'داشبورد', on: 'nav003', off: 'nav004' },
+  { tab: 3, label: 'خانــه', on: 'nav005', off: 'nav006' },
+  { tab: 2, label: 'نیاز ریزمغذی', on: 'nav012', off: 'nav011' },
+  { tab: 1, label: 'سبک من', on: 'nav009', off: 'nav010' },
 ];
 
 const icons = import.meta.glob('../../assets/images/nav0*.svg', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;

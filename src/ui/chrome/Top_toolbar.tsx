@@ -38,10 +38,6 @@ export function Top_toolbar({ backgroundColor, openDrawer = null, date: given }:
   return (
     <div className="top-toolbar" style={sizes}>
       <div className="top-toolbar-row">
-        <span className="top-toolbar-date" dir="rtl" data-testid="top-date">
-          {date}
-        </span>
-        <InlineSvg markup={logo} className="top-toolbar-logo" />
         <span className="top-toolbar-end">
           <InlineSvg markup={search} className="top-toolbar-search" testId="top-search" />
           <button
@@ -53,6 +49,10 @@ export function Top_toolbar({ backgroundColor, openDrawer = null, date: given }:
           >
             <InlineSvg markup={menu} className="top-toolbar-menu" />
           </button>
+        </span>
+        <InlineSvg markup={logo} className="top-toolbar-logo" />
+        <span className="top-toolbar-date" dir="rtl" data-testid="top-date">
+          {date}
         </span>
       </div>
     </div>
