@@ -150,9 +150,9 @@ function GoalPicker({ planActivityId, deleted, close }: { planActivityId: string
         میزان فعالیت
       </h2>
       <div style={{ height: 2, background: colors.fieldBorder, margin: '0 5px' }} />
-      <div style={{ height: ScreenSize.h14, display: 'flex', direction: 'ltr', alignItems: 'center', justifyContent: 'center', gap: ScreenSize.h2 }}>
-        <DurationSelect label="واحد" value={c.editActivityDurationUnit} options={durationUnits} onChange={(v) => c.setEditActivityDurationUnit(v)} />
+      <div style={{ height: ScreenSize.h14, display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', justifyContent: 'center', gap: ScreenSize.h2 }}>
         <DurationSelect label="میزان" value={c.editActivityDuration} options={amountOptions(c.editActivityDuration)} onChange={(v) => c.setEditActivityDuration(v)} />
+        <DurationSelect label="واحد" value={c.editActivityDurationUnit} options={durationUnits} onChange={(v) => c.setEditActivityDurationUnit(v)} />
       </div>
       <button
         type="button"

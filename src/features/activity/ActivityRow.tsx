@@ -35,20 +35,10 @@ export function ActivityRow({ unit, amount, title, mode, onEdit, onDelete, onTap
       data-testid="activity-row"
       onClick={onTap}
       style={{
-        display: 'flex', direction: 'ltr', alignItems: 'center', padding: `${ScreenSize.h2}px 0`,
+        display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', padding: `${ScreenSize.h2}px 0`,
         borderBottom: `1px solid ${colors.cellBorder}`, cursor: onTap ? 'pointer' : undefined, minWidth: 0,
       }}
     >
-      {withPictures && (
-        <>
-          <PictureButton name="activitydeleteicon" width={ScreenSize.h2_5} label={`حذف ${title}`} onClick={onDelete ? act(onDelete) : undefined} />
-          <div style={{ width: ScreenSize.h3, flex: 'none' }} />
-          <PictureButton name="activityediticon" width={ScreenSize.h2} label={`ویرایش ${title}`} onClick={onEdit ? act(onEdit) : undefined} />
-        </>
-      )}
-      <div style={{ width: ScreenSize.h4, flex: 'none' }} />
-      <span dir="rtl" style={{ ...text, flex: 'none', whiteSpace: 'nowrap' }}>{durationText}</span>
-      <div style={{ flex: 1, minWidth: 8 }} />
       {onTap ? (
         <button
           type="button"
@@ -61,6 +51,16 @@ export function ActivityRow({ unit, amount, title, mode, onEdit, onDelete, onTap
         </button>
       ) : (
         <span dir="rtl" style={{ ...titleStyle, textAlign: 'right', minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
+      )}
+      <div style={{ flex: 1, minWidth: 8 }} />
+      <span dir="rtl" style={{ ...text, flex: 'none', whiteSpace: 'nowrap' }}>{durationText}</span>
+      <div style={{ width: ScreenSize.h4, flex: 'none' }} />
+      {withPictures && (
+        <>
+          <PictureButton name="activityediticon" width={ScreenSize.h2} label={`ویرایش ${title}`} onClick={onEdit ? act(onEdit) : undefined} />
+          <div style={{ width: ScreenSize.h3, flex: 'none' }} />
+          <PictureButton name="activitydeleteicon" width={ScreenSize.h2_5} label={`حذف ${title}`} onClick={onDelete ? act(onDelete) : undefined} />
+        </>
       )}
     </div>
   );

@@ -75,9 +75,9 @@ export default function MyActivity() {
           * کاربر گرامی در این بخش میزان فعالیت بدنی خود را به طور دقیق در طول یک روز مشخص نمایید.
         </p>
         <FormRow label="تاریخ">
-          <DurationSelect label="سال" value={c.activitySelectedYear} options={years} onChange={(v) => c.setActivitySelectedYear(v)} />
-          <DurationSelect label="ماه" value={c.activitySelectedMonth} options={months} onChange={(v) => c.setActivitySelectedMonth(v)} />
           <DurationSelect label="روز" value={c.activitySelectedDay} options={days} onChange={(v) => c.setActivitySelectedDay(v)} />
+          <DurationSelect label="ماه" value={c.activitySelectedMonth} options={months} onChange={(v) => c.setActivitySelectedMonth(v)} />
+          <DurationSelect label="سال" value={c.activitySelectedYear} options={years} onChange={(v) => c.setActivitySelectedYear(v)} />
         </FormRow>
         <FormRow label="* نوع فعالیت">
           <div style={{ width: pctW(64), maxWidth: '100%', minWidth: 0, flexShrink: 1, display: 'flex', alignItems: 'center', height: 60 }}>
@@ -94,8 +94,8 @@ export default function MyActivity() {
           </div>
         </FormRow>
         <FormRow label="* میزان فعالیت" nextToLabel>
-          <DurationSelect label="واحد" value={c.activityDurationUnit} options={durationUnits} onChange={(v) => c.setActivityDurationUnit(v)} />
           <DurationSelect label="میزان" value={c.activityDuration} options={durationAmounts} onChange={(v) => c.setactivityDuration(v)} />
+          <DurationSelect label="واحد" value={c.activityDurationUnit} options={durationUnits} onChange={(v) => c.setActivityDurationUnit(v)} />
         </FormRow>
         <div style={{ height: ScreenSize.h2 }} />
         <DefaultButton text="افزوده شود" press={add} />
@@ -119,7 +119,10 @@ export default function MyActivity() {
           ثبت فعالیت های امروز به صورت یک برنامه
         </label>
         {c.isProgram && (
-          <div style={{ display: 'flex', direction: 'ltr', alignItems: 'center', justifyContent: 'flex-end', gap: 10, marginBottom: ScreenSize.h2 }}>
+          <div style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', justifyContent: 'flex-start', gap: 10, marginBottom: ScreenSize.h2 }}>
+            <label htmlFor={nameId} dir="rtl" style={{ ...labelStyle(), color: colors.buttonStart, fontSize: sp(14) }}>
+              نام برنامه خود را بنویسید
+            </label>
             <input
               id={nameId}
               type="text"
@@ -132,9 +135,6 @@ export default function MyActivity() {
                 outlineColor: colors.fieldFocus, background: colors.white, minWidth: 0,
               }}
             />
-            <label htmlFor={nameId} dir="rtl" style={{ ...labelStyle(), color: colors.buttonStart, fontSize: sp(14) }}>
-              نام برنامه خود را بنویسید
-            </label>
           </div>
         )}
         <DefaultButton text="ثبت" press={submit} />
@@ -143,12 +143,12 @@ export default function MyActivity() {
   );
 }
 
-/** A labelled row: the label at the right, its controls to the left of it. */
+/** A labelled row: the label at the right, its controls (given in reading order, right to left) to the left of it. */
 function FormRow({ label, nextToLabel, children }: { label: string; nextToLabel?: boolean; children: ReactNode }) {
   return (
-    <div role="group" aria-label={label} style={{ display: 'flex', direction: 'ltr', alignItems: 'center', gap: pctW(2), margin: `${ScreenSize.h1}px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: pctW(2), flex: 1, minWidth: 0, justifyContent: nextToLabel ? 'flex-end' : 'flex-start' }}>{children}</div>
+    <div role="group" aria-label={label} style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', gap: pctW(2), margin: `${ScreenSize.h1}px 0` }}>
       <span dir="rtl" style={{ ...labelStyle(), flex: 'none', whiteSpace: 'nowrap' }}>{label}</span>
+      <div style={{ display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', gap: pctW(2), flex: 1, minWidth: 0, justifyContent: nextToLabel ? 'flex-start' : 'flex-end' }}>{children}</div>
     </div>
   );
 }

@@ -8,10 +8,8 @@ export function PictureRow({ onCalendar, onMore }: { onCalendar: () => void; onM
   const picture = (name: string) => <img src={asset(`assets/images/${name}.png`)} alt="" style={{ width: size, height: size, display: 'block' }} />;
   const button = { border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'inline-flex' } as const;
   return (
-    <div style={{ display: 'flex', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center' }}>
-      <button type="button" aria-label="تاریخچه فعالیت ها" onClick={onCalendar} style={button}>
-        {picture('calender')}
-      </button>
+    // "more" first: the row is read from the right.
+    <div style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center' }}>
       {onMore ? (
         <button type="button" aria-label="برنامه های من" onClick={onMore} style={button}>
           {picture('more')}
@@ -19,6 +17,9 @@ export function PictureRow({ onCalendar, onMore }: { onCalendar: () => void; onM
       ) : (
         <span style={{ padding: 4, display: 'inline-flex' }}>{picture('more')}</span>
       )}
+      <button type="button" aria-label="تاریخچه فعالیت ها" onClick={onCalendar} style={button}>
+        {picture('calender')}
+      </button>
     </div>
   );
 }

@@ -88,21 +88,21 @@ function customContainer(unit: string, onOpen: () => void) {
   );
 }
 
-/** One ingredient: delete icon, amount in grams, and the name at the right. */
+/** One ingredient: delete icon, amount in grams, and the name at the right (read from the right). */
 function tableRow(entry: string, index: number, onDelete: (i: number) => void) {
   const { name, amount } = readIngredient(entry);
   return (
-    <li key={`${index}-${entry}`} data-testid="ingredient-row" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', direction: 'ltr', borderBottom: '1px solid #f0f0f0' }}>
-      <button type="button" aria-label={`حذف ${name}`.trim()} onClick={() => onDelete(index)} style={{ border: 0, background: 'transparent', padding: 2, cursor: 'pointer', display: 'flex' }}>
-        {deleteIcon ? <img src={deleteIcon} alt="" style={{ width: 20, height: 20 }} /> : <span aria-hidden="true">×</span>}
-      </button>
-      <span dir="rtl" style={{ color: contestColors.listText, fontSize: sp(14) }}>
-        {`${amount} گرم`}
-      </span>
-      <span style={{ flex: 1 }} />
+    <li key={`${index}-${entry}`} data-testid="ingredient-row" style={{ display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', gap: 10, padding: '8px 10px', direction: 'ltr', borderBottom: '1px solid #f0f0f0' }}>
       <span dir="rtl" style={{ color: contestColors.navy, fontSize: sp(14), textAlign: 'right' }}>
         {name}
       </span>
+      <span style={{ flex: 1 }} />
+      <span dir="rtl" style={{ color: contestColors.listText, fontSize: sp(14) }}>
+        {`${amount} گرم`}
+      </span>
+      <button type="button" aria-label={`حذف ${name}`.trim()} onClick={() => onDelete(index)} style={{ border: 0, background: 'transparent', padding: 2, cursor: 'pointer', display: 'flex' }}>
+        {deleteIcon ? <img src={deleteIcon} alt="" style={{ width: 20, height: 20 }} /> : <span aria-hidden="true">×</span>}
+      </button>
     </li>
   );
 }
@@ -133,8 +133,10 @@ export default function AwardFoodList(props: AwardFoodListProps) {
             </Suspense>
           </div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, direction: 'ltr' }}>
-          {customContainer(c.selectedUnit, () => unitSheet(c, gramAtBuild))}
+        <div style={{ display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', gap: 8, direction: 'ltr' }}>
+          <span dir="rtl" style={{ color: contestColors.navy, fontSize: sp(15), fontWeight: 500 }}>
+            میزان مصرف
+          </span>
           <input
             type="text"
             inputMode="decimal"
@@ -144,9 +146,7 @@ export default function AwardFoodList(props: AwardFoodListProps) {
             onChange={(e) => setAmount(numberFieldText(e.target))}
             style={{ ...fieldStyle, width: pctW(22), height: 40, textAlign: 'center' }}
           />
-          <span dir="rtl" style={{ color: contestColors.navy, fontSize: sp(15), fontWeight: 500 }}>
-            میزان مصرف
-          </span>
+          {customContainer(c.selectedUnit, () => unitSheet(c, gramAtBuild))}
         </div>
         <DefaultButton text="اضافه به لیست" press={add} />
         <ul

@@ -100,14 +100,7 @@ export default function AwardPassword() {
         onChange={(e) => setRepeat(e.target.value)}
         style={{ ...inputStyle, ...contestInput, width: box.width, height: box.height, marginBottom: pctH(3) }}
       />
-      <div style={{ width: box.width, display: 'flex', justifyContent: 'space-between', alignItems: 'center', direction: 'ltr', gap: 8 }}>
-        <button
-          type="button"
-          onClick={() => void requestCode()}
-          style={{ border: 0, background: 'transparent', color: contestColors.accent, fontFamily: fonts.iranSans, fontWeight: 700, fontSize: sp(15), cursor: 'pointer', padding: 4, whiteSpace: 'nowrap' }}
-        >
-          دریافت کد
-        </button>
+      <div style={{ width: box.width, display: 'flex', flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center', direction: 'ltr', gap: 8 }}>
         <input
           type="text"
           inputMode="numeric"
@@ -120,6 +113,13 @@ export default function AwardPassword() {
           onChange={(e) => setCode(numberFieldText(e.target))}
           style={{ ...inputStyle, ...contestInput, width: codeBox.width, height: codeBox.height, minWidth: 0 }}
         />
+        <button
+          type="button"
+          onClick={() => void requestCode()}
+          style={{ border: 0, background: 'transparent', color: contestColors.accent, fontFamily: fonts.iranSans, fontWeight: 700, fontSize: sp(15), cursor: 'pointer', padding: 4, whiteSpace: 'nowrap' }}
+        >
+          دریافت کد
+        </button>
       </div>
       <p dir="rtl" style={{ color: contestColors.hint, fontSize: sp(15), fontWeight: 500, textAlign: 'right', margin: `${pctH(3)}px ${pctH(4)}px ${pctW(15)}px` }}>
         * رمز عبور باید ترکیبی از حروف و اعداد و حداقل شامل 6 کاراکتر باشد.

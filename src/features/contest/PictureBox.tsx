@@ -44,25 +44,14 @@ export function PictureBox({ picture, onPicked }: { picture: PictureRef; onPicke
         borderRadius: 8,
         background: 'rgba(255,255,255,0.92)',
         display: 'flex',
+        flexDirection: 'row-reverse',
         alignItems: 'center',
-        justifyContent: 'flex-end',
+        justifyContent: 'flex-start',
         gap: 8,
         padding: '0 8px',
         direction: 'ltr',
       }}
     >
-      {picture.path === '' ? (
-        <span style={{ color: contestColors.hint, fontSize: sp(13), whiteSpace: 'pre' }} data-testid="no-picture">
-          {'No file choosen  '}
-        </span>
-      ) : (
-        <img
-          src={picture.previewUrl}
-          alt="عکس انتخاب شده"
-          data-testid="picture-preview"
-          style={{ width: pctH(4), height: pctH(4), objectFit: 'cover', borderRadius: 4 }}
-        />
-      )}
       <button
         type="button"
         aria-label={CHOOSER_NAME}
@@ -83,6 +72,18 @@ export function PictureBox({ picture, onPicked }: { picture: PictureRef; onPicke
       >
         choose file
       </button>
+      {picture.path === '' ? (
+        <span style={{ color: contestColors.hint, fontSize: sp(13), whiteSpace: 'pre' }} data-testid="no-picture">
+          {'No file choosen  '}
+        </span>
+      ) : (
+        <img
+          src={picture.previewUrl}
+          alt="عکس انتخاب شده"
+          data-testid="picture-preview"
+          style={{ width: pctH(4), height: pctH(4), objectFit: 'cover', borderRadius: 4 }}
+        />
+      )}
     </div>
   );
 }

@@ -79,10 +79,11 @@ describe('the ingredient step', () => {
       c.setSearchedWord('نان;سنگک');
     });
     press('اضافه به لیست');
-    expect(rows()).toEqual(['150 گرمبرنج', 'abc گرم', ' گرمنان;سنگک']);
+    // Each row read from the right: the name, then the amount.
+    expect(rows()).toEqual(['برنج150 گرم', 'abc گرم', 'نان;سنگک گرم']);
     fireEvent.click(within(shown()).getAllByRole('button', { name: /^حذف/ })[1]);
     expect(c.ingredients).toEqual(['12;برنج;150', '3;نان;سنگک;']);
-    expect(rows()).toEqual(['150 گرمبرنج', ' گرمنان;سنگک']);
+    expect(rows()).toEqual(['برنج150 گرم', 'نان;سنگک گرم']);
   });
 
   it('the unit sheet sets "گرم" and stays open; its row is marked only on a later visit', async () => {

@@ -23,15 +23,13 @@ export default function UploadResumeExpertise() {
           background: colors.white,
           padding: '0 10px',
           display: 'flex',
+          flexDirection: 'row-reverse',
           alignItems: 'center',
-          justifyContent: chosen ? 'space-between' : 'flex-end',
+          justifyContent: chosen ? 'space-between' : 'flex-start',
           gap: 10,
           userSelect: 'none',
         }}
       >
-        <span data-testid="resume-name" style={{ fontSize: sp(15), fontFamily: fonts.iranSans, color: colors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
-          {c.resumeName}
-        </span>
         {chosen ? (
           <button
             type="button"
@@ -63,6 +61,9 @@ export default function UploadResumeExpertise() {
             <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' }}> انتخاب فایل رزومه</span>
           </button>
         )}
+        <span data-testid="resume-name" style={{ fontSize: sp(15), fontFamily: fonts.iranSans, color: colors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+          {c.resumeName}
+        </span>
       </div>
       <div dir="rtl" style={{ marginTop: 14, textAlign: 'right', fontSize: sp(13), fontFamily: fonts.iranSans, color: colors.navy, lineHeight: 1.8 }}>
         <div>

@@ -17,10 +17,11 @@ import { labelStyle, OptionBox } from './OptionBox';
 import { DetailView, OverAllView } from './screens';
 import Speech from './Speech';
 
+// In reading order, right to left ("همه" at the right).
 const FILTERS: { key: FilterKey; label: string }[] = [
-  { key: 'Personal', label: 'شخصی' },
-  { key: 'Usually', label: 'پر مصرف' },
   { key: 'All', label: 'همه' },
+  { key: 'Usually', label: 'پر مصرف' },
+  { key: 'Personal', label: 'شخصی' },
 ];
 
 /**
@@ -63,7 +64,8 @@ export default function Micronutrients() {
   };
 
   const gap = (h: number) => <div style={{ height: h, flex: 'none' }} />;
-  const row = { display: 'flex', flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center' } as const;
+  // Children in reading order, right to left; drawn as a left-to-right row from the last.
+  const row = { display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center' } as const;
 
   return (
     <ScreenFrame tab={2} bodyAfterPaint drawer background={0.7} testId="Micronutrients">
@@ -93,7 +95,7 @@ export default function Micronutrients() {
         </div>
         <div style={{ width: pctW(90), display: 'flex', flexDirection: 'column' }}>
           <div style={row}>
-            <OptionBox title="واحد اندازه گیری" value={c.selectedUnit} options={UNIT_OPTIONS} onSelect={(v) => c.setSelectedUnit(v)} width={pctW(45)} />
+            <span dir="rtl" style={labelStyle()}>میزان مصرف</span>
             <div style={{ width: pctW(17), height: pctH(6), boxSizing: 'border-box', border: `1px solid ${colors.fieldBorder}`, borderRadius: 15, flex: 'none' }}>
               <input
                 type="text"
@@ -104,12 +106,12 @@ export default function Micronutrients() {
                 style={{ ...labelStyle(), width: '100%', height: '100%', border: 'none', outline: 'none', background: 'transparent', textAlign: 'center', padding: 0 }}
               />
             </div>
-            <span dir="rtl" style={labelStyle()}>میزان مصرف</span>
+            <OptionBox title="واحد اندازه گیری" value={c.selectedUnit} options={UNIT_OPTIONS} onSelect={(v) => c.setSelectedUnit(v)} width={pctW(45)} />
           </div>
           {gap(20)}
           <div style={row}>
-            <OptionBox title="وعده" value={c.selectedMeal} options={MEAL_OPTIONS} onSelect={(v) => c.setSelectedMeal(v)} width={pctW(67)} />
             <span dir="rtl" style={labelStyle()}>وعده</span>
+            <OptionBox title="وعده" value={c.selectedMeal} options={MEAL_OPTIONS} onSelect={(v) => c.setSelectedMeal(v)} width={pctW(67)} />
           </div>
           {gap(25)}
           <DefaultButton text="اضافه به لیست" press={() => void add()} />
@@ -131,24 +133,24 @@ function HistoryTable({ entries }: { entries: readonly string[] }) {
   const text = { color: colors.navy, fontSize: sp(16), fontWeight: 400, fontFamily: fonts.iranSans } as const;
   const cell = { height: pctH(6), boxSizing: 'border-box', borderBottom: `1px solid ${colors.cellBorder}`, padding: 0 } as const;
   return (
-    <table aria-label="یادآمد" style={{ borderCollapse: 'collapse', direction: 'ltr', height: entries.length * pctH(7.5), tableLayout: 'fixed', width: pctW(90) }}>
+    <table aria-label="یادآمد" style={{ borderCollapse: 'collapse', direction: 'rtl', height: entries.length * pctH(7.5), tableLayout: 'fixed', width: pctW(90) }}>
       <tbody>
         {entries.map((entry, i) => {
           const { grams, name, meal } = historyRow(entry);
           return (
             <tr key={i} data-testid="history-row">
+              <td dir="rtl" style={{ ...cell, width: pctW(17), textAlign: 'right', color: colors.cellText, fontSize: sp(16), fontWeight: 400, fontFamily: fonts.iranSans }}>
+                {meal}
+              </td>
               <td style={{ ...cell, width: pctW(73), borderRight: `1px solid ${colors.cellBorder}` }}>
                 <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', height: '100%' }}>
-                  <PenIcon size={17} color={colors.cellText} />
-                  <span style={{ width: 15, flex: 'none' }} />
-                  <span dir="rtl" style={{ ...text, whiteSpace: 'nowrap' }}>{`${grams} گرم`}</span>
                   <span dir="rtl" style={{ ...text, flex: 1, minWidth: 0, textAlign: 'right', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', paddingRight: 15 }}>
                     {name}
                   </span>
+                  <span dir="rtl" style={{ ...text, whiteSpace: 'nowrap' }}>{`${grams} گرم`}</span>
+                  <span style={{ width: 15, flex: 'none' }} />
+                  <PenIcon size={17} color={colors.cellText} />
                 </div>
-              </td>
-              <td dir="rtl" style={{ ...cell, width: pctW(17), textAlign: 'right', color: colors.cellText, fontSize: sp(16), fontWeight: 400, fontFamily: fonts.iranSans }}>
-                {meal}
               </td>
             </tr>
           );

@@ -129,16 +129,8 @@ export default function Speech({ mode }: SpeechProps) {
     <div
       data-testid="food-search"
       data-speech-enabled={speechEnabled}
-      style={{ height: 60, display: 'flex', flexDirection: 'row', direction: 'ltr', alignItems: 'center', gap: 6, background: 'transparent' }}
+      style={{ height: 60, display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', gap: 6, background: 'transparent' }}
     >
-      <button
-        type="button"
-        aria-label="جستجوی صوتی"
-        onClick={openVoiceSheet}
-        style={{ flex: 'none', border: 'none', background: 'transparent', padding: 6, cursor: 'pointer', display: 'flex' }}
-      >
-        <MicrophoneIcon size={sp(21)} color={colors.fieldFocus} />
-      </button>
       <div style={{ flex: 1, minWidth: 0 }}>
         <SuggestionField<SearchItem>
           text={text}
@@ -151,6 +143,14 @@ export default function Speech({ mode }: SpeechProps) {
           fontSize={sp(15.7)}
         />
       </div>
+      <button
+        type="button"
+        aria-label="جستجوی صوتی"
+        onClick={openVoiceSheet}
+        style={{ flex: 'none', border: 'none', background: 'transparent', padding: 6, cursor: 'pointer', display: 'flex' }}
+      >
+        <MicrophoneIcon size={sp(21)} color={colors.fieldFocus} />
+      </button>
     </div>
   );
 }

@@ -41,13 +41,13 @@ export default function AddWeight() {
         <div style={{ height: ScreenSize.h2 }} />
         <ProgressBar fill={weightFill(kg)} color={blue} animate label={`${weightText(kg)} از ${weightText(BAR_MAXIMUM)} کیلوگرم`} />
         <div style={{ height: 4 }} />
-        <div style={{ width: pctW(80), display: 'flex', direction: 'ltr', alignItems: 'flex-start', justifyContent: 'space-between', fontFamily: fonts.comfortaa, fontWeight: 500 }}>
-          <span>{weightText(BAR_MAXIMUM)}kg</span>
+        <div style={{ width: pctW(80), display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'flex-start', justifyContent: 'space-between', fontFamily: fonts.comfortaa, fontWeight: 500 }}>
+          <span>{weightText(kg)}kg</span>
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <img src={asset('assets/images/homeangle.png')} alt="" style={{ width: 16, height: 16 }} />
             <span data-testid="weight-percent">{weightPercent(kg)}%</span>
           </span>
-          <span>{weightText(kg)}kg</span>
+          <span>{weightText(BAR_MAXIMUM)}kg</span>
         </div>
         <div style={{ height: ScreenSize.h4 }} />
         <WeightFigureRow current={`${weightText(kg)} kg`} />
@@ -60,13 +60,13 @@ export default function AddWeight() {
           style={{
             width: pctW(m.width < 400 ? 53 : 42), height: 50, border: 'none', borderRadius: 12, cursor: 'pointer',
             background: `linear-gradient(to bottom right, ${colors.buttonStart} 50%, ${colors.buttonEnd} 100%)`,
-            display: 'flex', alignItems: 'center', justifyContent: 'center', gap: ScreenSize.h1, direction: 'ltr',
+            display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center', gap: ScreenSize.h1, direction: 'ltr',
           }}
         >
-          <span dir="rtl" style={{ color: colors.white, fontWeight: 700, fontSize: 16.6, fontFamily: fonts.iranSans }}>{tr('ثبت وزن جدید')}</span>
           <svg width="27" height="27" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M12 5v14M5 12h14" stroke={colors.white} strokeWidth="2.4" strokeLinecap="round" />
           </svg>
+          <span dir="rtl" style={{ color: colors.white, fontWeight: 700, fontSize: 16.6, fontFamily: fonts.iranSans }}>{tr('ثبت وزن جدید')}</span>
         </button>
       </div>
     </ScreenFrame>
@@ -80,19 +80,19 @@ function GoalPicker({ onDone }: { onDone: () => void }) {
   return (
     <WheelSheet title="وزن خود را انتخاب نمایید" onDone={onDone}>
       <NumberWheel
-        values={WHOLE_KG}
-        value={whole}
-        label="کیلوگرم"
-        testId="wheel-kg"
-        onChange={(v) => controller.setWeight(v, weightParts(controller.weight).tenth)}
-      />
-      <span style={sheetWord}>/</span>
-      <NumberWheel
         values={TENTHS}
         value={tenth}
         label="دهم کیلوگرم"
         testId="wheel-tenth"
         onChange={(v) => controller.setWeight(weightParts(controller.weight).whole, v)}
+      />
+      <span style={sheetWord}>/</span>
+      <NumberWheel
+        values={WHOLE_KG}
+        value={whole}
+        label="کیلوگرم"
+        testId="wheel-kg"
+        onChange={(v) => controller.setWeight(v, weightParts(controller.weight).tenth)}
       />
     </WheelSheet>
   );

@@ -209,8 +209,8 @@ function CaloriContainer() {
       <div dir="rtl" style={{ width: pctW(85), maxWidth: '100%', textAlign: 'center', fontWeight: 700, color: homeColors.accent, fontFamily: fonts.iranSans, fontSize: 14 }}>
         میزان نیاز: 2175 کیلوکالری | دریافت شما: 1670 کیلوکالری
       </div>
-      <div style={{ width: pctW(80), maxWidth: '100%', display: 'flex', direction: 'ltr', justifyContent: 'space-between' }}>
-        {NUTRIENTS.map(([label, color, value]) => caloriSlider(color, label, value))}
+      <div style={{ width: pctW(80), maxWidth: '100%', display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', justifyContent: 'space-between' }}>
+        {[...NUTRIENTS].reverse().map(([label, color, value]) => caloriSlider(color, label, value))}
       </div>
     </div>
   );
@@ -244,20 +244,20 @@ function WeightContainer() {
   const circle = { width: 30, height: 30, borderRadius: '50%', flex: 'none' } as const;
   return (
     <div style={{ ...whiteCard(25), height: '100%', padding: `${ScreenSize.h2}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', color: blue }}>
-      <div style={{ width: pctW(80), maxWidth: '100%', display: 'flex', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between' }}>
-        <img src={asset('assets/images/homeweightedit.png')} alt="" style={circle} />
-        <span dir="rtl" style={{ fontWeight: 700, fontSize: 17, fontFamily: fonts.iranSans }}>آخــرین وزن شما</span>
+      <div style={{ width: pctW(80), maxWidth: '100%', display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ ...circle, background: colors.white }} />
+        <span dir="rtl" style={{ fontWeight: 700, fontSize: 17, fontFamily: fonts.iranSans }}>آخــرین وزن شما</span>
+        <img src={asset('assets/images/homeweightedit.png')} alt="" style={circle} />
       </div>
       <span style={{ fontWeight: 700, fontSize: 22, fontFamily: fonts.comfortaa }}>48 kg</span>
       <ProgressBar fill={0.48} color={blue} label="48 از 100" />
-      <div style={{ width: pctW(80), maxWidth: '100%', display: 'flex', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between', fontFamily: fonts.comfortaa, fontWeight: 500 }}>
-        <span>50.0 kg</span>
+      <div style={{ width: pctW(80), maxWidth: '100%', display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between', fontFamily: fonts.comfortaa, fontWeight: 500 }}>
+        <span>48%</span>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img src={asset('assets/images/homeangle.png')} alt="" style={{ width: 16, height: 16 }} />
           80%
         </span>
-        <span>48%</span>
+        <span>50.0 kg</span>
       </div>
       <WeightFigureRow current="48.0 kg" />
     </div>
@@ -282,13 +282,14 @@ function ActivityBanner() {
 }
 
 function QuickActions({ onGlucose, onPressure, onWeight }: { onGlucose: () => void; onPressure: () => void; onWeight: () => void }) {
+  // In reading order, right to left.
   const tiles: [string, string, () => void][] = [
-    ['assets/images/home1.png', 'ثبت قند خون', onGlucose],
-    ['assets/images/home2.png', 'ثبت فشار خون', onPressure],
     ['assets/images/home3.png', 'ثبت وزن جدید', onWeight],
+    ['assets/images/home2.png', 'ثبت فشار خون', onPressure],
+    ['assets/images/home1.png', 'ثبت قند خون', onGlucose],
   ];
   return (
-    <div style={{ ...whiteCard(30), minHeight: pctW(36), display: 'flex', direction: 'ltr', alignItems: 'center', justifyContent: 'space-evenly', padding: '8px 0' }}>
+    <div style={{ ...whiteCard(30), minHeight: pctW(36), display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', justifyContent: 'space-evenly', padding: '8px 0' }}>
       {tiles.map(([image, label, open]) => (
         <button
           key={label}
@@ -317,7 +318,11 @@ function StepCard({ onOpen }: { onOpen: () => void }) {
   const angle = <img src={asset('assets/images/homeangle.png')} alt="" style={{ width: 14, height: 14, transform: 'rotate(-90deg)', flex: 'none' }} />;
   return (
     <div style={{ ...whiteCard(30), minHeight: pctW(36), padding: '10px 14px', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', gap: 10 }}>
-      <div style={{ display: 'flex', direction: 'ltr', alignItems: 'center' }}>
+      {/* Rows in reading order, right to left. */}
+      <div style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center' }}>
+        <img src={asset('assets/images/homestep.png')} alt="" style={{ width: 26, height: 26, marginLeft: 6 }} />
+        <span dir="rtl" style={{ color: homeColors.accent, fontFamily: fonts.iranSans, fontWeight: 700, fontSize: 16 }}>قدم شمار</span>
+        <div style={{ flex: 1 }} />
         <button
           type="button"
           aria-label="باز کردن قدم شمار"
@@ -328,18 +333,15 @@ function StepCard({ onOpen }: { onOpen: () => void }) {
             <path d="M15 5l-7 7 7 7" fill="none" stroke={homeColors.label} strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
-        <div style={{ flex: 1 }} />
-        <span dir="rtl" style={{ color: homeColors.accent, fontFamily: fonts.iranSans, fontWeight: 700, fontSize: 16 }}>قدم شمار</span>
-        <img src={asset('assets/images/homestep.png')} alt="" style={{ width: 26, height: 26, marginLeft: 6 }} />
       </div>
-      <div style={{ display: 'flex', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-        {stepColumn('معادل', '115 کالری')}
-        {angle}
-        {stepColumn('طی شده', '1480 قدم')}
-        <div style={{ width: 2, alignSelf: 'stretch', background: homeColors.separator }} />
-        {stepColumn('معادل', '218 کالری')}
-        {angle}
+      <div style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
         {stepColumn('هدف امروز', '6000 قدم')}
+        {angle}
+        {stepColumn('معادل', '218 کالری')}
+        <div style={{ width: 2, alignSelf: 'stretch', background: homeColors.separator }} />
+        {stepColumn('طی شده', '1480 قدم')}
+        {angle}
+        {stepColumn('معادل', '115 کالری')}
       </div>
     </div>
   );
@@ -347,15 +349,15 @@ function StepCard({ onOpen }: { onOpen: () => void }) {
 
 function mealRow(title: string, subtitle: string): ReactNode {
   return (
-    <div style={{ ...whiteCard(30), minHeight: pctW(18), padding: '8px 18px', display: 'flex', direction: 'ltr', alignItems: 'center' }}>
-      <svg width="27" height="27" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-        <path d="M12 5v14M5 12h14" stroke={homeColors.accent} strokeWidth="2.4" strokeLinecap="round" />
-      </svg>
-      <div style={{ flex: 1 }} />
+    <div style={{ ...whiteCard(30), minHeight: pctW(18), padding: '8px 18px', display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center' }}>
       <div dir="rtl" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'right' }}>
         <span style={{ color: homeColors.label, fontSize: 16, fontFamily: fonts.iranSans }}>{title}</span>
         <span style={{ color: homeColors.lightLabel, fontSize: 15, fontFamily: fonts.iranSans }}>{subtitle}</span>
       </div>
+      <div style={{ flex: 1 }} />
+      <svg width="27" height="27" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+        <path d="M12 5v14M5 12h14" stroke={homeColors.accent} strokeWidth="2.4" strokeLinecap="round" />
+      </svg>
     </div>
   );
 }

@@ -51,15 +51,22 @@ export default function StepCounter() {
         <div style={{ height: ScreenSize.h3 }} />
         <ProgressBar fill={bar.fill} track={bar.track} color={blue} animate label={`${DAY_STEPS} از ${goal} قدم`} />
         <div style={{ height: 4 }} />
-        <div style={{ width: pctW(80), display: 'flex', direction: 'ltr', alignItems: 'flex-start', justifyContent: 'space-between', fontFamily: fonts.comfortaa, fontSize: 15, fontWeight: 500, color: blue }}>
-          <span dir="rtl" data-testid="goal-caption">{goal} قدم</span>
+        {/* Rows in reading order, right to left. */}
+        <div style={{ width: pctW(80), display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'flex-start', justifyContent: 'space-between', fontFamily: fonts.comfortaa, fontSize: 15, fontWeight: 500, color: blue }}>
           <span dir="rtl" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'right' }}>
             <span>{DAY_STEPS} قدم</span>
             <span style={{ color: homeColors.lightLabel }}>1.2 کیلومتر</span>
           </span>
+          <span dir="rtl" data-testid="goal-caption">{goal} قدم</span>
         </div>
         <div style={{ height: ScreenSize.h5 }} />
-        <div style={{ width: '100%', display: 'flex', direction: 'ltr', alignItems: 'center', paddingLeft: pctW(2), paddingRight: pctW(5) }}>
+        <div style={{ width: '100%', display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', paddingLeft: pctW(2), paddingRight: pctW(5) }}>
+          <span dir="rtl" style={text16}>وضعیت قدم شمار</span>
+          <span style={{ flex: 1 }} />
+          <span dir="rtl" data-testid="switch-state" style={{ color: homeColors.lightLabel, fontSize: 14, fontFamily: fonts.iranSans }}>
+            {stepCounter ? 'فعال' : 'غیرفعال'}
+          </span>
+          <span style={{ width: ScreenSize.h1 }} />
           <button
             type="button"
             role="switch"
@@ -78,15 +85,13 @@ export default function StepCounter() {
               }}
             />
           </button>
-          <span style={{ width: ScreenSize.h1 }} />
-          <span dir="rtl" data-testid="switch-state" style={{ color: homeColors.lightLabel, fontSize: 14, fontFamily: fonts.iranSans }}>
-            {stepCounter ? 'فعال' : 'غیرفعال'}
-          </span>
-          <span style={{ flex: 1 }} />
-          <span dir="rtl" style={text16}>وضعیت قدم شمار</span>
         </div>
         <div style={{ height: ScreenSize.h2 }} />
-        <div style={{ width: '100%', display: 'flex', direction: 'ltr', alignItems: 'center', padding: `0 ${pctW(5)}px` }}>
+        <div style={{ width: '100%', display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', padding: `0 ${pctW(5)}px` }}>
+          <span dir="rtl" style={{ ...text16, fontWeight: 500 }}>هدف</span>
+          <span style={{ flex: 1 }} />
+          <span dir="rtl" data-testid="goal-row" style={{ ...text16, fontWeight: 500 }}>{goal} قدم</span>
+          <span style={{ width: ScreenSize.h1 }} />
           <button
             type="button"
             aria-label="تغییر هدف"
@@ -97,10 +102,6 @@ export default function StepCounter() {
               <path d="M4 20l1.2-4.8L16 4.4l3.6 3.6L8.8 18.8zM14 6.4l3.6 3.6" fill="none" stroke={homeColors.lightLabel} strokeWidth="2" strokeLinejoin="round" />
             </svg>
           </button>
-          <span style={{ width: ScreenSize.h1 }} />
-          <span dir="rtl" data-testid="goal-row" style={{ ...text16, fontWeight: 500 }}>{goal} قدم</span>
-          <span style={{ flex: 1 }} />
-          <span dir="rtl" style={{ ...text16, fontWeight: 500 }}>هدف</span>
         </div>
       </div>
     </ScreenFrame>
@@ -114,11 +115,11 @@ function GoalPicker({ onDone }: { onDone: () => void }) {
   const itemWidth = Math.min(100, m.width * 0.22);
   return (
     <WheelSheet title="هدف خود را انتخاب نمایید" onDone={onDone}>
-      <span style={sheetWord}>کالری</span>
-      <NumberWheel values={CALORIE_VALUES} value={controller.calori} label="کالری" testId="wheel-calori" itemWidth={itemWidth} onChange={(v) => controller.setCalori(v)} />
-      <span style={{ width: 8 }} />
-      <NumberWheel values={STEP_VALUES} value={controller.goal} label="قدم" testId="wheel-steps" itemWidth={itemWidth} onChange={(v) => controller.setGoal(v)} />
       <span style={sheetWord}>قدم</span>
+      <NumberWheel values={STEP_VALUES} value={controller.goal} label="قدم" testId="wheel-steps" itemWidth={itemWidth} onChange={(v) => controller.setGoal(v)} />
+      <span style={{ width: 8 }} />
+      <NumberWheel values={CALORIE_VALUES} value={controller.calori} label="کالری" testId="wheel-calori" itemWidth={itemWidth} onChange={(v) => controller.setCalori(v)} />
+      <span style={sheetWord}>کالری</span>
     </WheelSheet>
   );
 }

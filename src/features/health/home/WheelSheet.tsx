@@ -16,7 +16,8 @@ export function WheelSheet({ title, onDone, children }: { title: string; onDone:
         <div style={{ height: 1, margin: '0 5px', background: homeColors.separator }} />
         <div style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center' }}>
           <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: ScreenSize.h7, transform: 'translateY(-50%)', background: homeColors.wheelBand }} />
-          <div style={{ position: 'relative', width: '100%', display: 'flex', direction: 'ltr', alignItems: 'center', justifyContent: 'space-evenly' }}>
+          {/* The wheels and their words come in reading order, right to left. */}
+          <div style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', justifyContent: 'space-evenly' }}>
             {children}
           </div>
         </div>

@@ -18,10 +18,10 @@ export function WeightFigureRow({ current }: { current: string }) {
     ['وزن شروع', '46.3 kg'],
   ];
   return (
-    <div style={{ width: pctW(80), display: 'flex', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between' }}>
+    // Read from the right: the columns come last first, each with the separator at its left.
+    <div style={{ width: pctW(80), display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between' }}>
       {columns.map(([label, value], i) => (
         <div key={label} style={{ display: 'contents' }}>
-          {i > 0 && <div style={{ width: 2, alignSelf: 'stretch', background: homeColors.separator }} />}
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0 }}>
             <span dir="rtl" style={{ ...weightStyle('label'), whiteSpace: 'nowrap' }}>{label}</span>
             <span
@@ -31,8 +31,9 @@ export function WeightFigureRow({ current }: { current: string }) {
               {value}
             </span>
           </div>
+          {i > 0 && <div style={{ width: 2, alignSelf: 'stretch', background: homeColors.separator }} />}
         </div>
-      ))}
+      )).reverse()}
     </div>
   );
 }
