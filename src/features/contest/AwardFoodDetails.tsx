@@ -126,23 +126,26 @@ export default function AwardFoodDetails() {
             <p dir="rtl" style={{ ...style1, fontWeight: 700, textAlign: 'center', margin: '12px 8px' }}>
               میزان مواد مغذی موجود در یک وعده (معادل گرم)
             </p>
-            <div role="region" aria-label="میزان مواد مغذی" tabIndex={0} style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 12px 12px', direction: 'ltr' }}>
-              {sampleNutrients.map((n) => slider(contestColors[n.tone], n.label, n.unit, n.figure))}
+            <div role="region" aria-label="میزان مواد مغذی" tabIndex={0} style={{ overflowX: 'auto', padding: '0 12px 12px', direction: 'ltr' }}>
+              {/* Drawn from the left and scrolled from the left as before; read from the right. */}
+              <div style={{ display: 'flex', flexDirection: 'row-reverse', gap: 12, width: 'max-content' }}>
+                {[...sampleNutrients].reverse().map((n) => slider(contestColors[n.tone], n.label, n.unit, n.figure))}
+              </div>
             </div>
           </Card>
-          <Card style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px', direction: 'ltr' }}>
-            <AngleUpIcon size={22} color={contestColors.chevron} />
+          <Card style={{ display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px', direction: 'ltr' }}>
             <span dir="rtl" style={{ color: contestColors.orange, fontSize: sp(15), fontWeight: 500 }}>وضعیت: رد شده</span>
+            <AngleUpIcon size={22} color={contestColors.chevron} />
           </Card>
           <Card style={{ padding: '12px 16px', textAlign: 'center' }}>
             <span style={style1}>دستور پخت</span>
           </Card>
-          <div style={{ width: pctW(90), display: 'flex', justifyContent: 'space-between', gap: 12, flex: 'none', direction: 'ltr' }}>
-            <Card style={{ width: 'auto', flex: 1, padding: '12px 8px', textAlign: 'center' }}>
-              <span dir="rtl" style={style1}>مدت زمان طبخ: 120 دقیقه</span>
-            </Card>
+          <div style={{ width: pctW(90), display: 'flex', flexDirection: 'row-reverse', justifyContent: 'space-between', gap: 12, flex: 'none', direction: 'ltr' }}>
             <Card style={{ width: 'auto', flex: 1, padding: '12px 8px', textAlign: 'center' }}>
               <span dir="rtl" style={style1}>مناسب برای تعداد: 1 نفر</span>
+            </Card>
+            <Card style={{ width: 'auto', flex: 1, padding: '12px 8px', textAlign: 'center' }}>
+              <span dir="rtl" style={style1}>مدت زمان طبخ: 120 دقیقه</span>
             </Card>
           </div>
           <LinesCard heading="مواد مورد نیاز:" />

@@ -15,10 +15,7 @@ export default function Expertise() {
     <ExpertiseFrame testId="Expertise" button={{ text: 'ادامــه', press: () => c.buttonValidateRadio(nav) }}>
       <div role="radiogroup" aria-label="زمینه کاری خود را انتخاب کنید" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         {JOBS.map((job) => (
-          <label key={job.value} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10, minHeight: 44, cursor: 'pointer' }}>
-            <span dir="rtl" style={{ fontSize: sp(17), fontWeight: 700, fontFamily: fonts.iranSans, color: colors.navy }}>
-              {tr(job.label)}
-            </span>
+          <label key={job.value} style={{ display: 'flex', flexDirection: 'row-reverse', justifyContent: 'center', alignItems: 'center', gap: 10, minHeight: 44, cursor: 'pointer' }}>
             <input
               type="radio"
               name="expertise-job"
@@ -27,6 +24,9 @@ export default function Expertise() {
               onChange={() => c.updateValueRadio(job.value)}
               style={{ width: 22, height: 22, margin: 0, accentColor: colors.buttonStart }}
             />
+            <span dir="rtl" style={{ fontSize: sp(17), fontWeight: 700, fontFamily: fonts.iranSans, color: colors.navy }}>
+              {tr(job.label)}
+            </span>
           </label>
         ))}
       </div>

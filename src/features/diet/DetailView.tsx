@@ -29,22 +29,23 @@ function ItemBlock({ row }: { row: DetailRow }) {
   const figures = { color: row.color, fontFamily: fonts.comfortaa, fontWeight: 500 } as const;
   return (
     <section data-testid="detail-block" aria-label={row.title} style={{ padding: '10px 0' }}>
-      <div style={{ display: 'flex', flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center' }}>
-        <AngleLeftIcon size={24} color={colors.cellBorder} />
+      {/* Rows in reading order, right to left. */}
+      <div style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <h2 dir="rtl" style={{ margin: 0, color: row.color, fontSize: sp(17), fontWeight: 700, fontFamily: fonts.iranSans }}>{row.title}</h2>
           {row.picture && (
             <img className="diet-pulse" src={asset('assets/images/massage.png')} alt="" style={{ width: 32, height: 32, borderRadius: '50%' }} />
           )}
         </div>
+        <AngleLeftIcon size={24} color={colors.cellBorder} />
       </div>
       <div style={{ height: 15 }} />
-      <div style={{ width: pctW(80), margin: '0 auto', display: 'flex', flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between' }}>
+      <div style={{ width: pctW(80), margin: '0 auto', display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', justifyContent: 'space-between' }}>
+        <span data-testid="percentage" style={{ ...figures, fontSize: sp(15) }}>{`${row.percentage}%`}</span>
         <span>
           <span style={{ ...figures, fontSize: sp(15) }}>{row.amount}</span>
           <span style={{ ...figures, fontSize: sp(14) }}>{` ${row.unit}`}</span>
         </span>
-        <span data-testid="percentage" style={{ ...figures, fontSize: sp(15) }}>{`${row.percentage}%`}</span>
       </div>
       <div style={{ height: 5 }} />
       <div style={{ width: pctW(80), margin: '0 auto', position: 'relative', display: 'flex', direction: 'ltr', alignItems: 'center' }}>

@@ -18,7 +18,11 @@ export default function OverAllView() {
       <CustomBackButton />
       <div style={{ width: pctW(90), minHeight: pctH(80), margin: '0 auto' }}>
         <div style={{ height: pctH(12) }} />
-        <div style={{ display: 'flex', flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+        {/* Rows in reading order, right to left. */}
+        <div style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+          <h1 dir="rtl" style={{ margin: 0, color: colors.secondBlue, fontSize: sp(16), fontWeight: 700, fontFamily: fonts.iranSans, textAlign: 'right' }}>
+            {OVERALL_TITLE}
+          </h1>
           <button
             type="button"
             aria-label="تقویم"
@@ -27,9 +31,6 @@ export default function OverAllView() {
           >
             <CalendarIcon size={28} color={colors.grey} />
           </button>
-          <h1 dir="rtl" style={{ margin: 0, color: colors.secondBlue, fontSize: sp(16), fontWeight: 700, fontFamily: fonts.iranSans, textAlign: 'right' }}>
-            {OVERALL_TITLE}
-          </h1>
         </div>
         <div style={{ height: pctH(4) }} />
         {overallRows.map(({ label, figure }) => (
@@ -48,9 +49,9 @@ function ItemRow({ label, figure }: { label: string; figure: number }) {
   return (
     <div
       data-testid="nutrient-row"
-      style={{ width: pctW(90), padding: '14px 0', display: 'flex', flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center', gap: 4 }}
+      style={{ width: pctW(90), padding: '14px 0', display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center', gap: 4 }}
     >
-      <span style={{ ...grey, width: pctH(6), flex: 'none', fontFamily: fonts.comfortaa, fontSize: sp(15) }}>{`${Math.trunc(figure)}%`}</span>
+      <span dir="rtl" style={{ ...grey, width: pctH(10), flex: 'none', fontFamily: fonts.iranSans, fontSize: sp(16), textAlign: 'right' }}>{label}</span>
       <div style={{ position: 'relative', flex: '0 1 auto', width: pctH(32), minWidth: 0, display: 'flex' }}>
         <NutrientBar value={figure} length={pctH(32)} label={label} />
         {figure > 100 && (
@@ -59,7 +60,7 @@ function ItemRow({ label, figure }: { label: string; figure: number }) {
           </span>
         )}
       </div>
-      <span dir="rtl" style={{ ...grey, width: pctH(10), flex: 'none', fontFamily: fonts.iranSans, fontSize: sp(16), textAlign: 'right' }}>{label}</span>
+      <span style={{ ...grey, width: pctH(6), flex: 'none', fontFamily: fonts.comfortaa, fontSize: sp(15) }}>{`${Math.trunc(figure)}%`}</span>
     </div>
   );
 }

@@ -7,6 +7,8 @@ import menu from '../../assets/images/Menu1.svg?raw';
 import { InlineSvg } from '../InlineSvg';
 import { colors, fonts } from '../theme';
 import type { TopBarState } from './frameBars';
+// Its own look, also where the bar is drawn outside a ScreenFrame (the questionnaire's own bar).
+import './frame.css';
 
 export interface TopToolbarProps extends Partial<TopBarState> {
   /** The date's text; absent: today's, taken at this build. */

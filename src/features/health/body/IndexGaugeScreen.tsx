@@ -7,12 +7,12 @@ import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { Gauge } from '../gauge/Gauge';
 import { gaugeLabels, markerOn, type IndexScale } from './indexScales';
 
-/** The figure followed on its right by " :شاخص", which reads "شاخص: …" right to left. */
+/** The figure followed on its right by " :شاخص", which reads "شاخص: …" right to left (and comes first). */
 export function IndexFigure({ text, size = 18 }: { text: string; size?: number }) {
   return (
-    <div dir="ltr" style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', color: homeColors.accent, fontWeight: 700, fontSize: sp(size) }}>
-      <span data-testid="index-value" style={{ fontFamily: fonts.comfortaa, whiteSpace: 'pre' }}>{text}</span>
+    <div dir="ltr" style={{ display: 'flex', flexDirection: 'row-reverse', justifyContent: 'center', alignItems: 'baseline', color: homeColors.accent, fontWeight: 700, fontSize: sp(size) }}>
       <span style={{ fontFamily: fonts.iranSans, whiteSpace: 'pre' }}>{' :شاخص'}</span>
+      <span data-testid="index-value" style={{ fontFamily: fonts.comfortaa, whiteSpace: 'pre' }}>{text}</span>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { CustomBackButton } from '../../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { fonts, homeColors } from '../../../ui/theme';
 import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
+import { rightToLeftRows } from '../../../ui/gridOrder';
 import { EMPTY_MY_BODY, opensMensWaistHip, readMyBody, type MyBodyFields } from './myBodyFields';
 import { Fat_body, Fatness, Mybody_test, Waist_height, Waist_hip, Waist_hip_g } from './screens';
 
@@ -70,13 +71,13 @@ export default function MyBody() {
             <img src={asset('assets/images/bmi02.png')} alt="" style={{ width: sp(23), height: sp(23) }} />
           </button>
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 150, rowGap: 40, direction: 'ltr', paddingBottom: 20 }}>
-          {tiles.map(([image, label, open]) => (
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 150, rowGap: 40, direction: 'ltr', gridAutoFlow: 'row dense', paddingBottom: 20 }}>
+          {rightToLeftRows(tiles, 2).map(({ cell: [image, label, open], column }) => (
             <button
               key={label}
               type="button"
               onClick={open}
-              style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: 'pointer' }}
+              style={{ gridColumn: column, border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: 'pointer' }}
             >
               <img src={asset(image)} alt="" style={{ height: Math.min(pctW(21), 110), width: Math.min(pctW(21), 110) }} />
               <span dir="rtl" style={{ color: homeColors.accent, fontSize: sp(14.5), fontWeight: 500, fontFamily: fonts.iranSans }}>{label}</span>

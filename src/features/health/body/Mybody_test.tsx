@@ -133,16 +133,9 @@ function MeasureRow({ label, image, open, onToggle }: { label: string; image: st
 
 function EditorRow({ label, value, onChange, onConfirm }: { label: string; value: string; onChange: (v: string) => void; onConfirm: () => void }) {
   return (
-    <div style={{ display: 'flex', direction: 'ltr', alignItems: 'center', padding: '4px 0' }}>
-      <button
-        type="button"
-        aria-label={`تایید ${label.replace(':', '')}`}
-        onClick={onConfirm}
-        style={{ border: 'none', background: 'transparent', padding: '4px 8px', margin: '-4px -8px', cursor: 'pointer', ...text(14), color: homeColors.accent, fontWeight: 700 }}
-      >
-        تایید
-      </button>
-      <span style={{ flex: 1 }} />
+    <div style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', padding: '4px 0' }}>
+      <span dir="rtl" style={text(14)}>{label}</span>
+      <span style={{ width: 15 }} />
       <input
         type="text"
         inputMode="numeric"
@@ -154,8 +147,15 @@ function EditorRow({ label, value, onChange, onConfirm }: { label: string; value
         }}
         style={{ width: pctW(15), minWidth: 48, height: pctH(6), maxHeight: 44, border: `1px solid ${colors.grey}`, borderRadius: 6, textAlign: 'center', fontSize: 16 }}
       />
-      <span style={{ width: 15 }} />
-      <span dir="rtl" style={text(14)}>{label}</span>
+      <span style={{ flex: 1 }} />
+      <button
+        type="button"
+        aria-label={`تایید ${label.replace(':', '')}`}
+        onClick={onConfirm}
+        style={{ border: 'none', background: 'transparent', padding: '4px 8px', margin: '-4px -8px', cursor: 'pointer', ...text(14), color: homeColors.accent, fontWeight: 700 }}
+      >
+        تایید
+      </button>
     </div>
   );
 }

@@ -29,20 +29,20 @@ interface EditRowProps {
   onConfirm: () => void;
 }
 
-/** A moment's input row: "تایید", the number field and its label; takes no space while hidden. */
+/** A moment's input row: "تایید", the number field and its label (read from the label); takes no space while hidden. */
 function EditRow({ visible, label, value, onChange, onConfirm }: EditRowProps) {
   const id = useId();
   if (!visible) return null;
   return (
-    <div style={{ margin: `${sp(10)}px ${sp(25)}px`, display: 'flex', direction: 'ltr', alignItems: 'center' }}>
-      <button
-        type="button"
-        onClick={onConfirm}
-        style={{ background: 'none', border: 'none', padding: '6px 4px', cursor: 'pointer', color: healthColors.heading, fontFamily: fonts.iranSans, fontSize: sp(14) }}
+    <div style={{ margin: `${sp(10)}px ${sp(25)}px`, display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center' }}>
+      <label
+        htmlFor={id}
+        dir="rtl"
+        style={{ minWidth: sp(37), textAlign: 'right', color: healthColors.inputLabel, fontFamily: fonts.iranSans, fontSize: sp(14), fontWeight: 500, whiteSpace: 'nowrap' }}
       >
-        تایید
-      </button>
-      <span style={{ flex: 1 }} />
+        {label}
+      </label>
+      <span style={{ width: 15, flex: 'none' }} />
       <input
         id={id}
         type="text"
@@ -55,14 +55,14 @@ function EditRow({ visible, label, value, onChange, onConfirm }: EditRowProps) {
         }}
         style={{ width: pctW(15), height: Math.max(pctW(6), 32), border: '1px solid #9E9E9E', borderRadius: 4, textAlign: 'center', fontSize: 15, padding: 2 }}
       />
-      <span style={{ width: 15, flex: 'none' }} />
-      <label
-        htmlFor={id}
-        dir="rtl"
-        style={{ minWidth: sp(37), textAlign: 'right', color: healthColors.inputLabel, fontFamily: fonts.iranSans, fontSize: sp(14), fontWeight: 500, whiteSpace: 'nowrap' }}
+      <span style={{ flex: 1 }} />
+      <button
+        type="button"
+        onClick={onConfirm}
+        style={{ background: 'none', border: 'none', padding: '6px 4px', cursor: 'pointer', color: healthColors.heading, fontFamily: fonts.iranSans, fontSize: sp(14) }}
       >
-        {label}
-      </label>
+        تایید
+      </button>
     </div>
   );
 }

@@ -43,7 +43,11 @@ function HistoryDialog({ log, onDelete }: { log: WaterLog; onDelete: (entry: str
       <hr style={{ width: '100%', border: 'none', borderTop: '1.2px solid #E0E0E0' }} />
       <ul data-testid="water-history" style={{ listStyle: 'none', margin: 0, padding: 0, width: pctW(80), maxWidth: '100%', overflowY: 'auto', flex: 1 }}>
         {log.history.map((entry, i) => (
-          <li key={i} style={{ display: 'flex', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between', padding: '6px 0' }}>
+          <li key={i} style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', justifyContent: 'space-between', padding: '6px 0' }}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span data-testid="water-entry" style={{ color: healthColors.historyText, fontSize: 13, fontWeight: 700, fontFamily: fonts.iranSans }}>{entry}</span>
+              <DropIcon size={16} color={healthColors.historyText} />
+            </span>
             <button
               type="button"
               aria-label={`حذف ${entry}`}
@@ -52,10 +56,6 @@ function HistoryDialog({ log, onDelete }: { log: WaterLog; onDelete: (entry: str
             >
               <BinIcon size={17} color={healthColors.historyText} />
             </button>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-              <span data-testid="water-entry" style={{ color: healthColors.historyText, fontSize: 13, fontWeight: 700, fontFamily: fonts.iranSans }}>{entry}</span>
-              <DropIcon size={16} color={healthColors.historyText} />
-            </span>
           </li>
         ))}
       </ul>
@@ -138,13 +138,13 @@ function ReminderDialog({ water, loaded, onWakeTime, onBedtime, close }: Reminde
           />
         </button>
       </div>
-      <div style={row}>
-        <button type="button" id="water-wake" aria-labelledby="water-wake-label water-wake" onClick={onWakeTime} style={timeButton(55)}>wakeTime</button>
+      <div style={{ ...row, flexDirection: 'row-reverse' }}>
         <span id="water-wake-label" dir="rtl" style={label}>زمان بیداری صبح</span>
+        <button type="button" id="water-wake" aria-labelledby="water-wake-label water-wake" onClick={onWakeTime} style={timeButton(55)}>wakeTime</button>
       </div>
-      <div style={row}>
-        <button type="button" id="water-bed" aria-labelledby="water-bed-label water-bed" onClick={onBedtime} style={timeButton(65)}>asleepT</button>
+      <div style={{ ...row, flexDirection: 'row-reverse' }}>
         <span id="water-bed-label" dir="rtl" style={label}>زمان خواب شب</span>
+        <button type="button" id="water-bed" aria-labelledby="water-bed-label water-bed" onClick={onBedtime} style={timeButton(65)}>asleepT</button>
       </div>
       <div style={{ height: 25 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -282,10 +282,8 @@ export default function Water({ need }: { need?: number | null }) {
       <CustomBackButton />
       <div style={{ height: pctW(5) }} />
       <CustomTopTitleBox title="میزان آب مورد نیاز روزانه شما" />
-      <div style={{ display: 'flex', direction: 'ltr', justifyContent: 'space-between', padding: `0 ${pctW(5)}px` }}>
-        <button type="button" aria-label="تاریخچه آب نوشیدن شما" onClick={openHistory} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}>
-          <CalendarIcon size={30} color={healthColors.pen} />
-        </button>
+      {/* Read from the right: the reminders, then the history. */}
+      <div style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', justifyContent: 'space-between', padding: `0 ${pctW(5)}px` }}>
         <button
           type="button"
           aria-label="تنظیم هشدار نوشیدن آب"
@@ -293,6 +291,9 @@ export default function Water({ need }: { need?: number | null }) {
           style={{ width: 30, height: 30, borderRadius: '50%', border: 'none', padding: 0, background: healthColors.pen, cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <BellIcon size={18} color={colors.white} />
+        </button>
+        <button type="button" aria-label="تاریخچه آب نوشیدن شما" onClick={openHistory} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}>
+          <CalendarIcon size={30} color={healthColors.pen} />
         </button>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
