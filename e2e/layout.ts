@@ -133,3 +133,61 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     return faults;
   });
 }
+
+/** Where the screen on top (and any dialog or sheet over it) reads a row the wrong way: two controls
+    or texts side by side whose order in the page (Tab's and a screen reader's) runs left to right,
+    where Persian reads right to left. Left to right stays right where the words are: inside a frame
+    in English (the intro slides), and a figure before its Latin unit ("120 mg/dl"). */
+export async function readingOrderFaults(page: Page): Promise<string[]> {
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const name = (el: Element) => {
+      const label = el.getAttribute('aria-label') ?? el.getAttribute('alt');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
+      return `<${el.tagName.toLowerCase()}${label ? ` "${label}"` : text ? ` "${text}"` : ''}>`;
+    };
+    const control = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="slider"], [role="spinbutton"]';
+    // What is left of a box by the boxes around it that clip (a carousel's other slides, scrolled-away rows).
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let { left, right, top, bottom } = r;
+      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const ar = a.getBoundingClientRect();
+        if (s.overflowX !== 'visible') [left, right] = [Math.max(left, ar.left), Math.min(right, ar.right)];
+        if (s.overflowY !== 'visible') [top, bottom] = [Math.max(top, ar.top), Math.min(bottom, ar.bottom)];
+      }
+      return right - left >= 2 && bottom - top >= 2 ? r : null;
+    };
+    const roots = [document.querySelector('.route[aria-hidden="false"]'), ...document.querySelectorAll('.frame-bar:not([hidden]), [role="dialog"]')].filter((r): r is Element => !!r);
+    for (const root of roots) {
+      const items: { el: Element; r: DOMRect }[] = [];
+      const visit = (el: Element) => {
+        if (el.getAttribute('aria-hidden') === 'true') return;
+        const style = getComputedStyle(el);
+        if (style.display === 'none' || style.visibility === 'hidden') return;
+        const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        if (el.matches(control) || ownText || (el.matches('img[alt]:not([alt=""]), [role="img"]'))) {
+          const r = shown(el);
+          if (r) items.push({ el, r });
+          return;
+        }
+        for (const c of el.children) visit(c);
+      };
+      visit(root);
+      for (let i = 1; i < items.length; i++) {
+        const a = items[i - 1]!;
+        const b = items[i]!;
+        const overlap = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (overlap < 0.5 * Math.min(a.r.height, b.r.height)) continue;
+        if (b.r.left < a.r.right - 1) continue;
+        if (a.el.closest('[lang^="en"]') && b.el.closest('[lang^="en"]')) continue;
+        const latin = (el: Element) => !el.matches(control) && !/[\u0600-\u06FF]/.test(el.textContent ?? '');
+        if (latin(a.el) && latin(b.el)) continue;
+        faults.push(`${name(a.el)} comes before ${name(b.el)}, which stands to its right`);
+      }
+    }
+    return faults;
+  });
+}
