@@ -27,6 +27,26 @@ async function tabTo(page: Page, name: string, max = 80): Promise<void> {
   assert.fail(`Tab never reached "${name}"; it went through: ${seen.slice(0, 25).join(' | ')}`);
 }
 
+/**
+ * Tab to the first control of a row, then on along it: each Tab reaches the next name and a control
+ * further left, as Persian reads a row from its right end.
+ */
+async function tabAlongRow(page: Page, names: readonly string[]): Promise<void> {
+  const centre = () => page.evaluate(() => {
+    const r = document.activeElement!.getBoundingClientRect();
+    return r.left + r.width / 2;
+  });
+  await tabTo(page, names[0]!);
+  let x = await centre();
+  for (const name of names.slice(1)) {
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), name, `Tab goes on along the row ${names.join(' | ')}`);
+    const next = await centre();
+    assert.ok(next < x, `${name} stands left of the control before it (${next} < ${x})`);
+    x = next;
+  }
+}
+
 /** Tab to a control, press Enter (or Space), and wait for the screen it opens. */
 async function open(page: Page, control: string, screen: string, key: 'Enter' | 'Space' = 'Enter') {
   await tabTo(page, control);
@@ -98,4 +118,27 @@ test('keyboard only: every tab of the bottom bar and the main actions of home, t
     await back(page, 'MyActivity');
     await open(page, 'تاریخچه فعالیت ها', 'ActivityHistory');
     await back(page, 'MyActivity');
+  }, { allowErrors: ['the server responded with a status of'] }));
+
+test('keyboard only: Tab goes along each row from its right end, as Persian reads', () =>
+  withApp('keyboard-rows', async (app) => {
+    const { page } = app;
+    await app.open(await signedIn(app, 2));
+    await onTop(page, 'Welcome');
+    await open(page, 'اپلیکیشن سلامت نودارا', 'Home');
+    await tabAlongRow(page, ['ثبت وزن جدید', 'ثبت فشار خون', 'ثبت قند خون']);
+
+    await open(page, 'نیاز ریزمغذی', 'Micronutrients', 'Space');
+    // The filter chips, the food search and its microphone, the amount and its unit, the meal.
+    await tabAlongRow(page, ['همه', 'پر مصرف', 'شخصی', 'نام ماده خوراکی مورد نظر را جستجو کنید', 'جستجوی صوتی']);
+    await tabAlongRow(page, ['میزان مصرف', 'واحد اندازه گیری: واحد اندازه گیری']);
+
+    await open(page, 'فعالیت من', 'MyActivity', 'Space');
+    // The programmes before the history; the date from the day; the amount before its unit.
+    await tabAlongRow(page, ['برنامه های من', 'تاریخچه فعالیت ها']);
+    await tabAlongRow(page, ['روز', 'ماه', 'سال']);
+    await tabAlongRow(page, ['میزان', 'واحد']);
+
+    // The bottom bar from its right end.
+    await tabAlongRow(page, ['فعالیت من', 'داشبورد', 'خانــه', 'نیاز ریزمغذی', 'سبک من']);
   }, { allowErrors: ['the server responded with a status of'] }));

@@ -97,8 +97,16 @@ test('keyboard only: from the start screen through sign-up to the questionnaire,
 
     await onTop(page, 'Sign_up4');
     await expectAccessible(page, 'Sign_up4');
+    // The boxes in reading order, from the right: day, month, year. The year is picked first
+    // (the day waits for it and the month), then Shift+Tab goes back along the row.
+    await tabTo(page, 'روز');
+    for (const next of ['ماه', 'سال']) {
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedName(page), next, 'Tab goes on along the row, right to left');
+    }
     for (const [box, value] of [['سال', '1370'], ['ماه', '5'], ['روز', '9']] as const) {
-      await tabTo(page, box);
+      if (box !== 'سال') await page.keyboard.press('Shift+Tab');
+      assert.equal(await focusedName(page), box);
       await page.keyboard.press('Enter');
       const dialog = page.getByRole('dialog', { name: `انتخاب ${box}` });
       await dialog.waitFor();
