@@ -102,7 +102,8 @@ describe('recipe details', () => {
       expect(midway).toMatch(/^\d+\.\d\dmlآب$/);
       act(() => vi.advanceTimersByTime(1000));
       const figures = within(shown()).getAllByRole('img', { name: /: / }).map((g) => g.textContent);
-      expect(figures).toEqual(['1500mlآب', '2175Kcalکالری', '314grکربوهیدرات', '86grپروتئین', '68grچربی', '1.12mlفیبر']);
+      // Drawn from "آب" at the left; read from the row's right end.
+      expect(figures).toEqual(['1.12mlفیبر', '68grچربی', '86grپروتئین', '314grکربوهیدرات', '2175Kcalکالری', '1500mlآب']);
     } finally {
       vi.useRealTimers();
     }
