@@ -130,7 +130,8 @@ test('keyboard only: Tab goes along each row from its right end, as Persian read
 
     await open(page, 'نیاز ریزمغذی', 'Micronutrients', 'Space');
     // The filter chips, the food search and its microphone, the amount and its unit, the meal.
-    await tabAlongRow(page, ['همه', 'پر مصرف', 'شخصی', 'نام ماده خوراکی مورد نظر را جستجو کنید', 'جستجوی صوتی']);
+    await tabAlongRow(page, ['همه', 'پر مصرف', 'شخصی']);
+    await tabAlongRow(page, ['نام ماده خوراکی مورد نظر را جستجو کنید', 'جستجوی صوتی']);
     await tabAlongRow(page, ['میزان مصرف', 'واحد اندازه گیری: واحد اندازه گیری']);
 
     await open(page, 'فعالیت من', 'MyActivity', 'Space');
