@@ -51,7 +51,8 @@ describe('bars and side menu', () => {
         assert.equal(await top(page).getByTestId(`tab-${n}`).getAttribute('data-active'), 'true');
         // Marked in the bar's active colour, the others in the inactive one.
         const colours = await top(page).locator('.bottom-toolbar-label').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
-        assert.deepEqual(colours, [1, 2, 3, 4, 5].map((t) => (t === n ? 'rgb(101, 138, 244)' : 'rgb(179, 179, 179)')));
+        // (the bar lists its tabs in reading order, tab 5 first at the right)
+        assert.deepEqual(colours, [5, 4, 3, 2, 1].map((t) => (t === n ? 'rgb(101, 138, 244)' : 'rgb(179, 179, 179)')));
         // The bars lie over the screen, which keeps their room: its body runs from under the top bar to above the bottom one.
         const edges = await page.evaluate(() => {
           const [body, topBar, bottomBar] = ['.route[aria-hidden="false"] .screen-frame-body', '.frame-bar-top', '.frame-bar-bottom'].map((sel) =>
