@@ -254,7 +254,8 @@ test('the time sheet takes the focus, drags down to close, springs back from a s
     await box.click();
     const sheet = page.getByRole('dialog', { name: 'انتخاب زمان' });
     await sheet.waitFor();
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'ساعت');
+    // Its first control in reading order: the minutes, at the right.
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'دقیقه');
     await wheel(sheet.getByRole('spinbutton', { name: 'ساعت' }), 7);
 
     const title = sheet.getByText('انتخاب زمان', { exact: true });
