@@ -2,6 +2,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, withApp } from './harness';
+import { readingOrderFaults } from './layout';
 import { onTop, signedIn } from './screens';
 
 after(closeBrowser);
@@ -142,4 +143,38 @@ test('keyboard only: Tab goes along each row from its right end, as Persian read
 
     // The bottom bar from its right end.
     await tabAlongRow(page, ['فعالیت من', 'داشبورد', 'خانــه', 'نیاز ریزمغذی', 'سبک من']);
+  }, { allowErrors: ['the server responded with a status of'] }));
+
+test('keyboard only: the wheel sheets and the time dialog open on the control at the right end and read from the right', () =>
+  withApp('keyboard-sheets', async (app) => {
+    const { page } = app;
+    const faults: string[] = [];
+    /** Opens a sheet or dialog by the keyboard; it takes the focus on its first control in reading order. */
+    const openOverlay = async (control: string, label: string, first?: string) => {
+      await tabTo(page, control);
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: label }).waitFor();
+      await page.waitForTimeout(300);
+      if (first) assert.equal(await focusedName(page), first, `${label} opens on its right end`);
+      for (const fault of await readingOrderFaults(page)) faults.push(`${label}: ${fault}`);
+    };
+    await app.open(await signedIn(app, 2));
+    await onTop(page, 'Welcome');
+    await open(page, 'اپلیکیشن سلامت نودارا', 'Home');
+
+    await open(page, 'ثبت وزن جدید', 'AddWeight');
+    await openOverlay('ثبت وزن جدید', 'انتخاب وزن', 'دهم کیلوگرم');
+    await page.keyboard.press('Escape');
+    await back(page, 'Home');
+    await open(page, 'باز کردن قدم شمار', 'StepCounter');
+    await openOverlay('تغییر هدف', 'انتخاب هدف', 'قدم');
+    await page.keyboard.press('Escape');
+    await back(page, 'Home');
+
+    await open(page, 'داشبورد', 'Dashboard');
+    await open(page, 'آزمون های عمومی نودارا', 'General_test');
+    await open(page, 'نمایش آب مورد نیاز بدن', 'Water');
+    await openOverlay('تنظیم هشدار نوشیدن آب', 'تنظیم هشدار نوشیدن آب');
+    await openOverlay('wakeTime', 'زمان بیداری صبح', 'دقیقه');
+    assert.deepEqual(faults, []);
   }, { allowErrors: ['the server responded with a status of'] }));
