@@ -158,8 +158,10 @@ export async function withApp(name: string, body: (app: TestApp) => Promise<void
     finding. Colour contrast is reported but never fails: the screens' colours
     are fixed by design. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const { AxeBuilder } = await import('@axe-core/playwright');
-  const result = await new AxeBuilder({ page }).analyze();
+  const { source } = (await import('axe-core')).default;
+  // Evaluated, not added as a script tag, so the page's own script policy doesn't stand in the way.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
+  const result = await page.evaluate(() => (window as unknown as { axe: typeof import('axe-core') }).axe.run(document));
   const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const failing = serious.filter((v) => v.id !== 'color-contrast');
   const contrast = serious.find((v) => v.id === 'color-contrast');
