@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeForm, formReal, realText, type FormFields } from './formEncoding';
+import { encodeForm, formReal, percentEncode, realText, type FormFields } from './formEncoding';
 
 describe('encodeForm', () => {
   it.each<[FormFields, string]>([
@@ -22,6 +22,21 @@ describe('encodeForm', () => {
 
   it('keeps the order of the map', () => {
     expect(encodeForm({ phone: '1', password: '2', confirm_password: '3', code: '4' })).toBe('phone=1&password=2&confirm_password=3&code=4');
+  });
+});
+
+describe('percentEncode with broken surrogates', () => {
+  const R = '%EF%BF%BD'; // U+FFFD
+  it.each([
+    ['a pair stays one character', '\uD83D\uDE00', '%F0%9F%98%80'],
+    ['a high one last', 'a\uD83D', `a${R}`],
+    ['a low one first', '\uDE00a', `${R}a`],
+    ['a pair the wrong way round', '\uDE00\uD83D', `${R}${R}`],
+    ['a high one before a pair', '\uD83D\uD83D\uDE00', `${R}%F0%9F%98%80`],
+    ['a pair before a low one', '\uD83D\uDE00\uDE00', `%F0%9F%98%80${R}`],
+    ['one alone', '\uDBFF', R],
+  ])('%s', (_case, text, expected) => {
+    expect(percentEncode(text)).toBe(expected);
   });
 });
 

@@ -32,11 +32,29 @@ export function formText(value: FormValue): string {
   return String(value);
 }
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+/** The text with each surrogate that has no partner as U+FFFD. A walk over the
+    code units, since a lookbehind is beyond the oldest phones' regular expressions. */
+function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (isHigh(unit) && i + 1 < text.length && isLow(text.charCodeAt(i + 1))) {
+      i++;
+    } else if (isHigh(unit) || isLow(unit)) {
+      out += `${text.slice(from, i)}\uFFFD`;
+      from = i + 1;
+    }
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
 
 /** UTF-8 percent-encoding; a broken surrogate becomes U+FFFD instead of throwing. */
 export function percentEncode(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+  return encodeURIComponent(wellFormed(text));
 }
 
 /** The pairs in the map's order, key and value each percent-encoded, joined by "&". */
