@@ -68,4 +68,10 @@ describe('the home dots', () => {
     expect(registry.find(HomeController)).toBe(shared);
     await waitFor(() => expect(shared.sliderIndex).toBe(0));
   });
+
+  it('at rest the dot of the card shown has the full dark shade and the other the light one', async () => {
+    await showHome();
+    const dots = [...(await screen.findByTestId('home-dots')).children] as HTMLElement[];
+    expect(dots.map((d) => d.style.background)).toEqual(['rgb(144, 164, 190)', 'rgb(207, 216, 227)']);
+  });
 });

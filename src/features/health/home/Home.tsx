@@ -177,6 +177,13 @@ export default function Home() {
   );
 }
 
+/** `a` with `share` (0 to 1) of it mixed into `b`, channel by channel in sRGB (#rrggbb in, rgb() out):
+    what color-mix(in srgb) gives, which the oldest phones lack. */
+function mix(a: string, b: string, share: number): string {
+  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  return `rgb(${[0, 1, 2].map((i) => Math.round(channel(a, i) * share + channel(b, i) * (1 - share))).join(', ')})`;
+}
+
 /** The two dots under the carousel; each darkens as the position nears its card. */
 function Dots({ position }: { position: number }) {
   const nearest = Math.round(position);
@@ -193,7 +200,7 @@ function Dots({ position }: { position: number }) {
               height: 9,
               margin: 6,
               borderRadius: '50%',
-              background: `color-mix(in srgb, ${homeColors.dotActive} ${Math.round(nearness * 100)}%, ${homeColors.dot})`,
+              background: mix(homeColors.dotActive, homeColors.dot, nearness),
             }}
           />
         );
