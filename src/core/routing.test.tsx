@@ -39,8 +39,10 @@ describe('NavigatorRoot', () => {
     fireEvent.click(screen.getByText('open'));
     fireEvent.click(screen.getByText('open', { selector: 'button' }));
     expect(nav.stack).toHaveLength(2);
+    // jsdom has no CSS.supports, so the covered screen takes the fallback for phones without content-visibility.
     const routes = document.querySelectorAll<HTMLElement>('.route');
-    expect([...routes].map((r) => r.style.contentVisibility)).toEqual(['hidden', '']);
+    expect([...routes].map((r) => r.style.visibility)).toEqual(['hidden', '']);
+    expect(screen.getByText('inc 1')).not.toBeVisible();
     act(() => nav.back());
     expect(screen.getByText('inc 1')).toBeVisible();
   });

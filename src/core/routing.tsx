@@ -1,4 +1,4 @@
-import { createContext, memo, Suspense, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
 import { nav, navigationFor, type Route, type RouteNavigation } from './navigation';
 import { registry, type Ctor } from './registry';
 import { RouteBoundary, type RouteFailureProps } from './RouteBoundary';
@@ -96,8 +96,11 @@ const RouteBody = memo(
 
 /* A covered route keeps its boxes but is neither drawn, laid out again, focused nor found
    (unlike display: none, covering and uncovering a long screen does not take its boxes
-   down and build them again, which a tap that opens a screen would wait for). */
-const covered = { contentVisibility: 'hidden' } as const;
+   down and build them again, which a tap that opens a screen would wait for). Where
+   content-visibility is missing (Safari before 18), visibility: hidden keeps the boxes
+   too and leaves them unseen, untappable and out of the Tab order, though still laid out. */
+const covered: CSSProperties =
+  globalThis.CSS?.supports?.('content-visibility', 'hidden') ? { contentVisibility: 'hidden' } : { visibility: 'hidden' };
 
 /**
  * Draws every route on the stack; all stay mounted, only the top one shows. A
