@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import compat from 'eslint-plugin-compat';
 
 /* The layers of src/ (docs/architecture.md): core, platform, lib, network and
    ui import no feature and nothing of app/; a feature reaches another only
@@ -40,6 +41,13 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The app's code runs on the phones package.json's browserslist names; an API newer than those needs a fallback.
+    ...compat.configs['flat/recommended'],
+    settings: { lintAllEsApis: true },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 
 /** Puts the entry's style sheet inside index.html, so the start screen's first
     paint waits on no second request. Lazy screens that share the entry's styles
@@ -30,6 +31,9 @@ export default defineConfig({
   base: './',
   build: {
     outDir: 'dist',
+    // The oldest phones we support, from package.json's browserslist. scripts/check-floor.mjs
+    // also builds for the newest browsers, to see what the floor's build could not lower.
+    target: process.env.BUILD_FOR_NEWEST ? 'esnext' : browserslistToEsbuild(),
     sourcemap: false,
     chunkSizeWarningLimit: 600,
   },

@@ -147,6 +147,7 @@ export class WebNotifications implements NotificationService {
     return this.queue.run(async () => {
       if (typeof Notification === 'undefined') return false;
       if (Notification.permission === 'default') return (await Notification.requestPermission()) === 'granted';
+      // eslint-disable-next-line compat/compat -- present, as the first line made sure
       return Notification.permission === 'granted';
     });
   }
@@ -155,6 +156,7 @@ export class WebNotifications implements NotificationService {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
       throw new Error('notifications are not permitted');
     }
+    // eslint-disable-next-line compat/compat -- present, as the check above made sure
     const n = new Notification(title, { body: text, tag: String(id) });
     this.shown.add(n);
     n.onclose = () => this.shown.delete(n);
