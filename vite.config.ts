@@ -35,6 +35,9 @@ export default defineConfig({
     // also builds for the newest browsers, to see what the floor's build could not lower.
     target: process.env.BUILD_FOR_NEWEST ? 'esnext' : browserslistToEsbuild(),
     sourcemap: false,
+    // The floor's Safari gets class fields lowered; as plain assignments (none of our fields
+    // shadows an accessor) they cost a tab switch's new controllers nothing, unlike defineProperty helpers.
+    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
     chunkSizeWarningLimit: 600,
   },
   test: {

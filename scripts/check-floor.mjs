@@ -42,7 +42,7 @@ function firstDifference(a, b) {
 
 const regexpCalls = (code) => code.match(/new RegExp\((?:"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|`[^`]*`)/g) ?? [];
 
-/** Runs `compare(newest, floor, path)` on each file of `dir`; collects what it and esbuild report. */
+/** Runs `compare(newest, floor)` on the two esbuild outputs of each file of `dir`; collects what it and esbuild report. */
 async function check(dir, compare) {
   const failures = [];
   let checked = 0;
