@@ -58,9 +58,12 @@ describe('home, weight and step screens', () => {
       await page.mouse.up();
       await page.waitForFunction(() => document.querySelector('.route[aria-hidden="false"] [data-testid="home-dots"]')?.getAttribute('data-position') === '1');
       assert.equal(await dots.locator('[data-active]').count(), 1);
-      // the rings have finished opening on their values (read from the right)
+      // the rings finish opening on their values (read from the right); they run for a second after the screen opens
       const rings = top(page).getByTestId('nutrient-ring-value');
-      assert.deepEqual(await rings.allTextContents(), ['68', '75', '100', '30']);
+      await page.waitForFunction(
+        (want) => [...document.querySelectorAll('.route[aria-hidden="false"] [data-testid="nutrient-ring-value"]')].map((e) => e.textContent).join() === want,
+        ['68', '75', '100', '30'].join(),
+      ).catch(async () => assert.deepEqual(await rings.allTextContents(), ['68', '75', '100', '30']));
       await shoot(page, 'home-card2');
       // the keyboard moves it back
       await carousel.focus();
