@@ -8,7 +8,7 @@ import { setNetworkFactoryForTesting } from '../../network/newNetwork';
 import { fakePicture } from '../../platform/imagePicker';
 import { AwardSignupController } from './AwardSignupController';
 import { AwardProfilePic } from './screens';
-import { freshStores, topName } from '../../test/kit';
+import { freshStores, toastText, topName } from '../../test/kit';
 import { openOverStart, settle, shown } from './testMount';
 
 /** The uploads the screen asked for, each answered by `answer`. */
@@ -50,18 +50,30 @@ describe('the profile picture step', () => {
     expect(sent.map((f) => f.name)).toEqual(['me.png']);
   });
 
-  it.each<[string, () => Promise<number | null>, string]>([
-    ['200 goes on to the welcome', async () => 200, 'AwardWelcome'],
-    ['401 (the client renewed the token) goes on as well', async () => 401, 'AwardWelcome'],
-    ['408 goes on', async () => 408, 'AwardWelcome'],
-    ['0 goes on', async () => 0, 'AwardWelcome'],
-    ['no code (a 400 or 413) stays', async () => null, 'AwardProfilePic'],
-    ['a failed upload stays', async () => Promise.reject(new Error('connection lost')), 'AwardProfilePic'],
-  ])('%s', async (_name, result, screen) => {
+  it('200 goes on to the welcome, without a word', async () => {
+    await open();
+    await press();
+    expect(topName()).toBe('AwardWelcome');
+    expect(toastText()).toBeNull();
+  });
+
+  it.each<[string, () => Promise<number | null>]>([
+    ['401 (the client renewed the token)', async () => 401],
+    ['408 (a time-out)', async () => 408],
+    ['0 (an unreadable answer)', async () => 0],
+    ['no code (a 400 or 413)', async () => null],
+    ['a failed upload', async () => Promise.reject(new Error('connection lost'))],
+  ])('%s stays, says so and keeps the picture; the next press uploads again', async (_name, result) => {
     answer = result;
     await open();
     await press();
-    expect(topName()).toBe(screen);
+    expect(topName()).toBe('AwardProfilePic');
+    expect(toastText()).toBe('لطفا مجددا تلاش کنید');
+    expect(registry.find(AwardSignupController)!.profilePic.path).not.toBe('');
+    answer = async () => 200;
+    await press();
+    expect(sent.map((f) => f.name)).toEqual(['me.png', 'me.png']);
+    expect(topName()).toBe('AwardWelcome');
   });
 
   it('a press while the upload is in flight does nothing more: one welcome', async () => {

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useController } from '../../core/controller';
 import { debugLog } from '../../core/log';
+import { kShowToast } from '../../core/messages';
 import { useNav, usePut } from '../../core/routing';
 import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
 import { newNetwork } from '../../network/newNetwork';
@@ -12,7 +13,7 @@ import { PictureNotes } from './AddFoodImage';
 import { AwardSignupController } from './AwardSignupController';
 import { PictureBox } from './PictureBox';
 import { AwardWelcome } from './screens';
-import { pictureGoesOn, type CallResult } from './signupSteps';
+import { pictureGoesOn, TRY_AGAIN, type CallResult } from './signupSteps';
 
 /** Last sign-up step: a profile picture from the gallery, uploaded on "ادامه". */
 export default function AwardProfilePic() {
@@ -36,11 +37,10 @@ export default function AwardProfilePic() {
     } finally {
       uploading.current = false;
     }
-    // The user is not told whether the picture was saved; a refused token was renewed by the client.
-    if (pictureGoesOn(result)) {
-      nav.push(AwardWelcome);
-      debugLog(`status : ${result}`);
-    }
+    debugLog(`status : ${String(result)}`);
+    // The chosen picture stays, so the next press sends it again (after a 401 with the renewed token).
+    if (pictureGoesOn(result)) nav.push(AwardWelcome);
+    else kShowToast(TRY_AGAIN);
   };
 
   return (

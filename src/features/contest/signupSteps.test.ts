@@ -117,9 +117,10 @@ describe('the password step', () => {
 describe('the picture step', () => {
   it.each<[CallResult, boolean]>([
     [200, true],
-    [401, true],
-    [408, true],
-    [0, true],
+    // The service has no picture after any of these: the step stays for another try.
+    [401, false],
+    [408, false],
+    [0, false],
     [null, false],
     ['failed', false],
   ])('an upload answered %s goes on: %s', (result, goesOn) => {

@@ -79,9 +79,11 @@ export function passwordPhone(cached: string | null, registered: string): string
 }
 
 /**
- * The picture upload: any result code (200, 401 after the renewal, 408, 0) goes on
- * to the welcome without a word; no code or a failed upload stays, silently.
+ * The picture upload goes on to the welcome only when the service took the
+ * picture (200). Anything else (a refused token, now renewed, a time-out, an
+ * unreadable answer, another status, a lost connection) leaves the service
+ * without it: the step stays, says so, and the next press uploads again.
  */
 export function pictureGoesOn(result: CallResult): boolean {
-  return typeof result === 'number';
+  return result === 200;
 }
