@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { SuggestionField } from './SuggestionField';
-import { emptiedOnBlur, listHeight, listPlace, matchingHits, type SuggestionState } from './suggestions';
+import { useRef, useState } from 'react';
+import { OverlayHost } from '../core/OverlayHost';
+import { resetOverlays, showDialog } from '../core/overlayStore';
+import { SuggestionField, type SuggestionFieldHandle } from './SuggestionField';
+import { emptiedOnBlur, listHeight, listPlace, matchingHits, pickAfterEdit, pickOf, type SuggestionState } from './suggestions';
 
 interface Item { name: string; id: number }
 const labelOf = (i: Item) => i.name;
@@ -11,13 +13,15 @@ const items = (...names: string[]): Item[] => names.map((name, id) => ({ name, i
 let search: ReturnType<typeof vi.fn<(t: string) => Promise<Item[]>>>;
 let picked: Item[];
 let setOutside: (t: string) => void;
+let handle: { current: SuggestionFieldHandle | null };
 
 function Host() {
   const [text, setText] = useState('');
   setOutside = setText;
+  handle = useRef<SuggestionFieldHandle>(null);
   return (
     <>
-      <SuggestionField text={text} onTextChange={setText} search={search} labelOf={labelOf} onPick={(i) => picked.push(i)} label="جستجو" />
+      <SuggestionField ref={handle} text={text} onTextChange={setText} search={search} labelOf={labelOf} onPick={(i) => picked.push(i)} label="جستجو" />
       <button type="button">دیگر</button>
     </>
   );
@@ -172,6 +176,49 @@ describe('SuggestionField', () => {
     expect(search).not.toHaveBeenCalled();
     expect(options()).toEqual([]);
   });
+
+  it('lists the hits of a search asked for from outside at once, without the focus, for a pick', async () => {
+    const { field, wait } = setup();
+    act(() => {
+      setOutside('دوی');
+      handle.current!.searchFor('دوی');
+    });
+    await wait(0);
+    expect(search.mock.calls).toEqual([['دوی']]);
+    expect(document.activeElement).not.toBe(field);
+    expect(options()).toEqual(['دویدن']);
+    fireEvent.click(screen.getByRole('option', { name: 'دویدن' }));
+    expect(picked.map(labelOf)).toEqual(['دویدن']);
+    expect(field.value).toBe('دویدن');
+  });
+
+  it('a tap elsewhere closes a list opened from outside and empties the unpicked text, not while a dialog is open', async () => {
+    render(<OverlayHost />);
+    const { field, wait } = setup();
+    act(() => {
+      setOutside('دوی');
+      handle.current!.searchFor('دوی');
+    });
+    await wait(0);
+    act(() => void showDialog(() => <button type="button">بستن</button>, { label: 'پنجره' }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'بستن' }));
+    expect(options()).toEqual(['دویدن']);
+    act(() => resetOverlays());
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'دیگر' }));
+    expect(options()).toEqual([]);
+    expect(field.value).toBe('');
+  });
+
+  it('a text too short from outside searches nothing, as when typed', async () => {
+    const { wait } = setup();
+    act(() => {
+      setOutside('دو');
+      handle.current!.searchFor('دو');
+    });
+    await wait(0);
+    expect(search).not.toHaveBeenCalled();
+    expect(options()).toEqual([]);
+  });
 });
 
 describe('the suggestion decisions', () => {
@@ -203,5 +250,28 @@ describe('the suggestion decisions', () => {
 
   it('keeps the order of the hits that match', () => {
     expect(matchingHits(items('aB', 'c', 'Ab'), 'ab', labelOf).map(labelOf)).toEqual(['aB', 'Ab']);
+  });
+
+  const rice = { label: 'برنج', id: 12 };
+  it.each([
+    ['the picked label keeps the pick', rice, 'برنج', rice],
+    ['a longer text drops it', rice, 'برنج سفید', null],
+    ['a shorter text drops it', rice, 'برن', null],
+    ['the emptied field drops it', rice, '', null],
+    ['blanks around the label are another text', rice, 'برنج ', null],
+    ['no pick stays none', null, 'برنج', null],
+  ])('after an edit: %s', (_n, pick, text, standing) => {
+    expect(pickAfterEdit(pick, text)).toEqual(standing);
+  });
+
+  it.each([
+    ['a whole number', 12, { label: 'برنج', id: 12 }],
+    ['zero is an id like any other', 0, { label: 'برنج', id: 0 }],
+    ['a numeric text', '12', null],
+    ['a fraction', 1.5, null],
+    ['no id', null, null],
+    ['beyond the safe integers', 2 ** 53, null],
+  ])('a hit with %s gives a pick: %o', (_n, value, pick) => {
+    expect(pickOf('برنج', value)).toEqual(pick);
   });
 });

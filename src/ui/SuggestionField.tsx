@@ -1,4 +1,5 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useId, useImperativeHandle, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type Ref } from 'react';
+import { hasOpenModal } from '../core/overlayStore';
 import { openSpace } from './chrome/openSpace';
 import { fonts, colors } from './theme';
 import { useFittedHint } from './hintFit';
@@ -24,6 +25,16 @@ export interface SuggestionFieldProps<T> {
   /** Shorter texts clear the list instead of searching. */
   minLength?: number;
   height?: number;
+  ref?: Ref<SuggestionFieldHandle>;
+}
+
+export interface SuggestionFieldHandle {
+  /**
+   * Searches at once for a text set from outside (voice input) and lists its
+   * hits as for a typed text, also while the field has no focus; a tap
+   * elsewhere then closes the list as leaving the field would.
+   */
+  searchFor: (text: string) => void;
 }
 
 const ROW_HEIGHT = 55;
@@ -37,7 +48,7 @@ const NO_MATCH = 'No matching items.';
  * app's bars leave (above the field when there is more room there).
  */
 export function SuggestionField<T>({
-  text, onTextChange, search, labelOf, onPick, label, hint, fontSize = 15, delayMs = 1000, minLength = 3, height = 48,
+  text, onTextChange, search, labelOf, onPick, label, hint, fontSize = 15, delayMs = 1000, minLength = 3, height = 48, ref,
 }: SuggestionFieldProps<T>) {
   const [state, setStateNow] = useState<SuggestionState<T>>(closed);
   const [focused, setFocused] = useState(false);
@@ -52,6 +63,8 @@ export function SuggestionField<T>({
   const textRef = useRef(text);
   const focusedRef = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Set while the list was asked for from outside: its answers open the list without the focus.
+  const fromOutside = useRef(false);
   textRef.current = text;
 
   const setState = (next: SuggestionState<T>) => {
@@ -81,35 +94,63 @@ export function SuggestionField<T>({
     search(query).then(
       (hits) => {
         // An answer after the field lost focus (a pick, a blur) opens nothing.
-        if (focusedRef.current) setState(answered(hits, textRef.current, labelOf));
+        if (focusedRef.current || fromOutside.current) setState(answered(hits, textRef.current, labelOf));
       },
       () => {
         // A spinner left running would promise an answer that never comes.
-        if (focusedRef.current && textRef.current === query && stateRef.current.kind === 'searching') setState({ kind: 'failed' });
+        if ((focusedRef.current || fromOutside.current) && textRef.current === query && stateRef.current.kind === 'searching') setState({ kind: 'failed' });
       },
     );
   };
 
   const typed = (next: string) => {
+    fromOutside.current = false;
     write(next);
     cancelWait();
     timer.current = setTimeout(runSearch, delayMs);
   };
 
   const pick = (item: T) => {
+    fromOutside.current = false;
     write(labelOf(item));
     onPick(item);
     setState(closed);
     input.current?.blur();
   };
 
-  const blurred = () => {
-    focusedRef.current = false;
-    setFocused(false);
+  // Leaving the field: an unpicked text is emptied and the list closes.
+  const left = () => {
+    fromOutside.current = false;
     cancelWait();
     if (emptiedOnBlur(stateRef.current, textRef.current, labelOf)) write('');
     setState(closed);
   };
+  const blurred = () => {
+    focusedRef.current = false;
+    setFocused(false);
+    left();
+  };
+
+  useImperativeHandle(ref, () => ({
+    searchFor: (next: string) => {
+      textRef.current = next;
+      fromOutside.current = true;
+      cancelWait();
+      runSearch();
+    },
+  }));
+
+  // A list opened from outside has no blur to close it: a tap elsewhere does, once no sheet or dialog is over the screen.
+  const openUnfocused = !focused && state.kind !== 'closed';
+  useEffect(() => {
+    if (!openUnfocused) return;
+    const down = (e: PointerEvent) => {
+      if (hasOpenModal() || focusedRef.current || (e.target instanceof Node && box.current?.contains(e.target))) return;
+      left();
+    };
+    document.addEventListener('pointerdown', down, true);
+    return () => document.removeEventListener('pointerdown', down, true);
+  });
 
   const hits = state.kind === 'hits' ? state.hits : [];
   const keyDown = (e: KeyboardEvent<HTMLInputElement>) => {

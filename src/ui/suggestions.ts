@@ -66,3 +66,25 @@ export function listPlace(wanted: number, below: number, above: number): ListPla
   if (wanted <= below || below >= above) return { side: 'below', height: Math.max(0, Math.min(wanted, below)) };
   return { side: 'above', height: Math.min(wanted, above) };
 }
+
+/** A hit the user picked: the label it was picked under and the id it stands for. */
+export interface Pick {
+  label: string;
+  id: number;
+}
+
+/** Said when an add finds no picked hit for the field's text. */
+export const PICK_FIRST = 'لطفا یک مورد را از فهرست انتخاب کنید';
+
+/**
+ * The pick that still stands once the field shows `text`: a pick belongs to
+ * the label it was picked under, so any other text drops it.
+ */
+export function pickAfterEdit(pick: Pick | null, text: string): Pick | null {
+  return pick !== null && pick.label === text ? pick : null;
+}
+
+/** The pick a hit gives: only an id that is a whole number names an item. */
+export function pickOf(label: string, value: unknown): Pick | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? { label, id: value } : null;
+}

@@ -56,28 +56,55 @@ describe('the activity answers', () => {
 });
 
 describe('adding an activity', () => {
-  it('needs an amount and a unit', () => {
-    const c = new ActivityController(today);
-    c.setactivityDuration('30');
-    expect(addActivity(c, today)).toBe(false);
-    expect(c.activityList).toEqual([]);
-    expect(c.activityDuration).toBe('30');
-  });
-
-  it('adds the entry, then resets amount, unit and date but keeps the pick', () => {
+  const chosen = () => {
     const c = new ActivityController(today);
     c.setActivitySelectedYear('1403');
     c.setActivitySelectedMonth('2');
     c.setActivitySelectedDay('9');
-    c.setSearchedWord('دویدن');
-    c.setActivityId(5);
     c.setactivityDuration('30');
     c.setActivityDurationUnit('دقیقه');
-    expect(addActivity(c, today)).toBe(true);
+    return c;
+  };
+  const run = { label: 'دویدن', id: 5 };
+
+  it.each([
+    ['no pick yet, with the typed text', null, 'دویدن', 'noPick'],
+    ['no pick yet, with the field empty', null, '', 'noPick'],
+    ['a pick whose label the field no longer shows', run, 'دویدن آهسته', 'noPick'],
+    ['a pick, then the field emptied', run, '', 'noPick'],
+  ] as const)('%s adds nothing and keeps the choices', (_n, picked, text, result) => {
+    const c = chosen();
+    c.setPicked(picked);
+    expect(addActivity(c, text, today)).toBe(result);
+    expect(c.activityList).toEqual([]);
+    expect([c.activityDuration, c.activityDurationUnit]).toEqual(['30', 'دقیقه']);
+  });
+
+  it('needs an amount and a unit', () => {
+    const c = chosen();
+    c.setPicked(run);
+    c.setActivityDurationUnit(null);
+    expect(addActivity(c, 'دویدن', today)).toBe('incomplete');
+    expect(c.activityList).toEqual([]);
+    expect(c.activityDuration).toBe('30');
+  });
+
+  it('adds the picked activity, then resets amount, unit and date and lets the pick go with the emptied field', () => {
+    const c = chosen();
+    // What the last search wrote does not matter: the pick names the entry.
+    c.setSearchedWord('دوی');
+    c.setActivityId(9);
+    c.setPicked(run);
+    expect(addActivity(c, 'دویدن', today)).toBe('added');
     expect(c.activityList).toEqual(['1403-02-09;دویدن;5;30;دقیقه']);
     expect([c.activityDuration, c.activityDurationUnit]).toEqual([null, null]);
     expect([c.activitySelectedYear, c.activitySelectedMonth, c.activitySelectedDay]).toEqual(['1404', '11', '3']);
-    expect([c.searchedWord, c.activityId]).toEqual(['دویدن', 5]);
+    expect(c.picked).toBeNull();
+    // The same add again, with the field emptied, is refused.
+    c.setactivityDuration('30');
+    c.setActivityDurationUnit('دقیقه');
+    expect(addActivity(c, '', today)).toBe('noPick');
+    expect(c.activityList).toHaveLength(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { todayJalali } from '../../lib/jalali';
 import { setActivitySinkProvider, type ActivitySink } from '../../network/activitySink';
 import type { Json, JsonObject } from '../../network/json';
 import type { ShownMonth } from '../../lib/monthGrid';
+import type { Pick } from '../../ui/suggestions';
 
 export interface ListedDay extends ShownMonth {
   day: number;
@@ -29,6 +30,8 @@ export class ActivityController extends Controller implements ActivitySink {
   /** The typed search text; the picked activity's name once one is picked. */
   searchedWord = '';
   activityId = 0;
+  /** The hit the search field's text still stands for; an add needs one. */
+  picked: Pick | null = null;
   /** "1" to "60". */
   activityDuration: string | null = null;
   /** "دقیقه" or "ساعت". */
@@ -92,6 +95,11 @@ export class ActivityController extends Controller implements ActivitySink {
 
   setActivityId(v: number): void {
     this.activityId = v;
+    this.update();
+  }
+
+  setPicked(v: Pick | null): void {
+    this.picked = v;
     this.update();
   }
 

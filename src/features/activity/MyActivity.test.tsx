@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { todayJalali } from '../../lib/jalali';
 import { MyActivity } from './screens';
 import { openActivityScreen, settle } from './testScreens';
+import { toastText } from '../../test/kit';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -26,7 +27,7 @@ async function open() {
 }
 
 describe('the activity entry', () => {
-  it('searches with the typed text, picks a hit, and the add empties the field but keeps the pick', async () => {
+  it('searches with the typed text, picks a hit, and the add empties the field and lets the pick go', async () => {
     const { controller: c, field, type, choose, searchActivityData } = await open();
     await type('دوی');
     expect(searchActivityData).toHaveBeenCalledWith('دوی');
@@ -44,11 +45,25 @@ describe('the activity entry', () => {
     expect([c.activityDuration, c.activityDurationUnit, c.activitySelectedDay]).toEqual([null, null, String(t.jd)]);
     expect(within(screen.getByTestId('today-list')).getByText('2 ساعت')).toBeInTheDocument();
 
-    // Without a new pick the next entry carries the last one's id.
+    // The pick went with the emptied field: the next add needs a new one, and says so.
     choose('میزان', '10');
     choose('واحد', 'دقیقه');
     fireEvent.click(screen.getByRole('button', { name: 'افزوده شود' }));
-    expect(c.activityList[1]).toMatch(/;دویدن سریع;9;10;دقیقه$/);
+    expect(c.activityList).toHaveLength(1);
+    expect(toastText()).toBe('لطفا یک مورد را از فهرست انتخاب کنید');
+    expect([c.activityDuration, c.activityDurationUnit]).toEqual(['10', 'دقیقه']);
+  });
+
+  it('a text typed after a pick adds nothing: the pick belongs to its label', async () => {
+    const { controller: c, field, type, choose } = await open();
+    await type('دوی');
+    fireEvent.click(screen.getByRole('option', { name: 'دویدن سریع' }));
+    fireEvent.change(field, { target: { value: 'دویدن سریع و' } });
+    choose('میزان', '2');
+    choose('واحد', 'ساعت');
+    fireEvent.click(screen.getByRole('button', { name: 'افزوده شود' }));
+    expect(c.activityList).toEqual([]);
+    expect(c.picked).toBeNull();
   });
 
   it('"my programmes" opens them with no programme chosen, whatever was chosen before', async () => {

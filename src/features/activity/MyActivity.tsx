@@ -10,6 +10,7 @@ import { CustomBackButton } from '../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../ui/CustomTopTitleBox';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { SuggestionField } from '../../ui/SuggestionField';
+import { pickAfterEdit, pickOf, PICK_FIRST } from '../../ui/suggestions';
 import { colors, fonts } from '../../ui/theme';
 import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
 import { ActivityController } from './ActivityController';
@@ -50,9 +51,17 @@ export default function MyActivity() {
     debugLog(`value : ${String(item.value)}`);
     c.setSearchedWord(item.label);
     if (typeof item.value === 'number' && Number.isSafeInteger(item.value)) c.setActivityId(item.value);
+    c.setPicked(pickOf(item.label, item.value));
+  };
+  // Any text but the picked label drops the pick.
+  const edited = (text: string) => {
+    setSearchText(text);
+    if (c.picked && pickAfterEdit(c.picked, text) === null) c.setPicked(null);
   };
   const add = () => {
-    if (addActivity(c)) setSearchText('');
+    const result = addActivity(c, searchText);
+    if (result === 'noPick') kShowToast(PICK_FIRST);
+    if (result === 'added') setSearchText('');
   };
   const submit = () => {
     submitActivities(c, programmeName, newNetwork(), { toast: kShowToast }).catch((e: unknown) =>
@@ -83,7 +92,7 @@ export default function MyActivity() {
           <div style={{ width: pctW(64), maxWidth: '100%', minWidth: 0, flexShrink: 1, display: 'flex', alignItems: 'center', height: 60 }}>
             <SuggestionField<SearchItem>
               text={searchText}
-              onTextChange={setSearchText}
+              onTextChange={edited}
               search={search}
               labelOf={(i) => i.label}
               onPick={pick}

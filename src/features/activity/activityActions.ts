@@ -5,23 +5,29 @@ import { todayJalali } from '../../lib/jalali';
 import { isBlank } from '../../lib/text';
 import { startUnawaited, type Network } from '../../network/Network';
 import { isObject, type Json, type JsonObject } from '../../network/json';
+import { pickAfterEdit } from '../../ui/suggestions';
 import type { ActivityController } from './ActivityController';
 import { editedDuration, entryText, programmeBody, readSubmissionAnswer, shownDuration, submissionBody } from './activityEntry';
 
+export type AddResult = 'added' | 'noPick' | 'incomplete';
+
 /**
- * Adds today's entry when an amount and a unit are chosen; then the amount and
- * unit go back to none and the date to today. The picked name and id stay, so
- * an entry added without a new pick carries the last one (or id 0).
+ * Adds today's entry for the activity picked under the field's text, once an
+ * amount and a unit are chosen; then the amount and unit go back to none, the
+ * date to today, and the pick goes with the emptied field. A text without a
+ * pick adds nothing ("noPick"), nor does a missing amount or unit.
  */
-export function addActivity(c: ActivityController, now: Date = new Date()): boolean {
-  if (c.activityDuration === null || c.activityDurationUnit === null) return false;
+export function addActivity(c: ActivityController, fieldText: string, now: Date = new Date()): AddResult {
+  const pick = pickAfterEdit(c.picked, fieldText);
+  if (pick === null) return 'noPick';
+  if (c.activityDuration === null || c.activityDurationUnit === null) return 'incomplete';
   c.activityList.push(
     entryText({
       year: c.activitySelectedYear,
       month: c.activitySelectedMonth,
       day: c.activitySelectedDay,
-      name: c.searchedWord,
-      id: String(c.activityId),
+      name: pick.label,
+      id: String(pick.id),
       amount: c.activityDuration,
       unit: c.activityDurationUnit,
     }),
@@ -29,12 +35,13 @@ export function addActivity(c: ActivityController, now: Date = new Date()): bool
   c.update();
   debugLog(c.activityList);
   const today = todayJalali(now);
+  c.setPicked(null);
   c.setactivityDuration(null);
   c.setActivityDurationUnit(null);
   c.setActivitySelectedDay(String(today.jd));
   c.setActivitySelectedMonth(String(today.jm));
   c.setActivitySelectedYear(String(today.jy));
-  return true;
+  return 'added';
 }
 
 export interface Messages {

@@ -1,5 +1,6 @@
 import { Suspense, useState } from 'react';
 import { useController } from '../../core/controller';
+import { kShowToast } from '../../core/messages';
 import { showBottomSheet } from '../../core/overlayStore';
 import { useNav, usePut } from '../../core/routing';
 import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
@@ -7,6 +8,7 @@ import { asset } from '../../ui/assets';
 import { CustomBackButton } from '../../ui/CustomBackButton';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { numberFieldText } from '../../ui/numberField';
+import { PICK_FIRST } from '../../ui/suggestions';
 import { contestColors, fonts } from '../../ui/theme';
 import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
 import { Speech } from '../diet/screens';
@@ -117,7 +119,11 @@ export default function AwardFoodList(props: AwardFoodListProps) {
   const [gramAtBuild] = useState(() => c.selectedUnit === GRAM);
 
   const add = () => {
-    addIngredient(c, amount);
+    // Nothing is added, and the amount stays, until a food is picked from the list.
+    if (!addIngredient(c, amount)) {
+      kShowToast(PICK_FIRST);
+      return;
+    }
     setAmount('');
   };
 

@@ -1,5 +1,6 @@
 import { Controller } from '../../core/controller';
 import { noPicture, type PictureRef } from '../../platform/imagePicker';
+import type { Pick } from '../../ui/suggestions';
 
 /**
  * The recipe contest's working state, in memory only: the two chosen pictures,
@@ -21,6 +22,8 @@ export class AwardSignupController extends Controller {
   searchedWord = '';
   /** The service's id of the food-search hit picked last. */
   foodId = 0;
+  /** The hit the food search's text still stands for; an ingredient add needs one. */
+  picked: Pick | null = null;
   /**
    * One entry per ingredient: "id;name;amount". No setter: the ingredient
    * step changes the list in place and calls `update()` itself.
@@ -59,6 +62,11 @@ export class AwardSignupController extends Controller {
 
   setFoodId(value: number): void {
     this.foodId = value;
+    this.update();
+  }
+
+  setPicked(value: Pick | null): void {
+    this.picked = value;
     this.update();
   }
 }

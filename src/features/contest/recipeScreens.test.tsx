@@ -64,26 +64,35 @@ describe('the ingredient step', () => {
 
   it('adds the picked food with its amount, shows grams, and deletes by position', async () => {
     const c = await open();
+    act(() => c.setPicked({ label: 'برنج', id: 12 }));
+    type('amount', '150');
+    press('اضافه به لیست');
+    expect(c.ingredients).toEqual(['12;برنج;150']);
+    expect(within(shown()).getByTestId('amount')).toHaveValue('');
+    // The pick stands while the field shows it: the same food again, with its name.
+    type('amount', 'abc');
+    press('اضافه به لیست');
+    act(() => c.setPicked({ label: 'نان;سنگک', id: 3 }));
+    press('اضافه به لیست');
+    // Each row read from the right: the name, then the amount.
+    expect(rows()).toEqual(['برنج150 گرم', 'برنجabc گرم', 'نان;سنگک گرم']);
+    fireEvent.click(within(shown()).getAllByRole('button', { name: /^حذف/ })[1]);
+    expect(c.ingredients).toEqual(['12;برنج;150', '3;نان;سنگک;']);
+    expect(rows()).toEqual(['برنج150 گرم', 'نان;سنگک گرم']);
+  });
+
+  it('without a picked food adds nothing, keeps the amount and says so', async () => {
+    const c = await open();
     act(() => {
+      // What a search wrote and the last id are no pick.
       c.setFoodId(12);
       c.setSearchedWord('برنج');
     });
     type('amount', '150');
     press('اضافه به لیست');
-    expect(c.ingredients).toEqual(['12;برنج;150']);
-    expect(within(shown()).getByTestId('amount')).toHaveValue('');
-    type('amount', 'abc');
-    press('اضافه به لیست');
-    act(() => {
-      c.setFoodId(3);
-      c.setSearchedWord('نان;سنگک');
-    });
-    press('اضافه به لیست');
-    // Each row read from the right: the name, then the amount.
-    expect(rows()).toEqual(['برنج150 گرم', 'abc گرم', 'نان;سنگک گرم']);
-    fireEvent.click(within(shown()).getAllByRole('button', { name: /^حذف/ })[1]);
-    expect(c.ingredients).toEqual(['12;برنج;150', '3;نان;سنگک;']);
-    expect(rows()).toEqual(['برنج150 گرم', 'نان;سنگک گرم']);
+    expect(c.ingredients).toEqual([]);
+    expect(within(shown()).getByTestId('amount')).toHaveValue('150');
+    expect(toastText()).toBe('لطفا یک مورد را از فهرست انتخاب کنید');
   });
 
   it('the unit sheet sets "گرم" and stays open; its row is marked only on a later visit', async () => {

@@ -32,29 +32,27 @@ describe('the recipe text\'s check', () => {
 });
 
 describe('ingredient entries', () => {
-  it('a pick then "150" gives 12;برنج;150 and empties the searched word, keeping the id', () => {
+  it('a pick then "150" gives 12;برنج;150 and empties the searched word; the pick stays for the same food again', () => {
     const c = new AwardSignupController();
-    c.setFoodId(12);
-    c.setSearchedWord('برنج');
+    c.setPicked({ label: 'برنج', id: 12 });
     let rebuilds = 0;
     c.subscribe(() => rebuilds++);
-    addIngredient(c, '150');
+    expect(addIngredient(c, '150')).toBe(true);
     expect(c.ingredients).toEqual(['12;برنج;150']);
-    expect([c.searchedWord, c.foodId, rebuilds]).toEqual(['', 12, 1]);
-    addIngredient(c, '30');
-    expect(c.ingredients).toEqual(['12;برنج;150', '12;;30']);
+    expect([c.searchedWord, rebuilds]).toEqual(['', 1]);
+    expect(addIngredient(c, '30')).toBe(true);
+    expect(c.ingredients).toEqual(['12;برنج;150', '12;برنج;30']);
   });
 
   it.each([
-    ['before any pick', 0, '', '50', '0;;50'],
-    ['with nothing typed either', 0, '', '', '0;;'],
-    ['a new search after a pick keeps the old id', 7, 'عدس', 'abc', '7;عدس;abc'],
-  ])('%s', (_name, id, word, amount, entry) => {
+    ['before any pick', 0, ''],
+    ['a searched text with an old id', 7, 'عدس'],
+  ])('%s adds nothing', (_name, id, word) => {
     const c = new AwardSignupController();
     c.setFoodId(id);
     c.setSearchedWord(word);
-    addIngredient(c, amount);
-    expect(c.ingredients).toEqual([entry]);
+    expect(addIngredient(c, '50')).toBe(false);
+    expect(c.ingredients).toEqual([]);
   });
 
   it.each([

@@ -42,13 +42,17 @@ export function readIngredient(entry: string): Ingredient {
 }
 
 /**
- * "اضافه به لیست": appends the picked food (or the last searched text) with the
- * amount, nothing tested, then empties the searched word, which shows the new row.
- * The food id stays, so a second add at once pairs it with an empty name.
+ * "اضافه به لیست": appends the food the search field still stands for with the
+ * amount, then empties the searched word, which shows the new row. Without a
+ * picked food nothing is added (false). The pick stays with its label in the
+ * field, so a second add at once adds the same food again, name and all.
  */
-export function addIngredient(c: AwardSignupController, amount: string): void {
-  c.ingredients.push(ingredientEntry(c.foodId, c.searchedWord, amount));
+export function addIngredient(c: AwardSignupController, amount: string): boolean {
+  const pick = c.picked;
+  if (!pick) return false;
+  c.ingredients.push(ingredientEntry(pick.id, pick.label, amount));
   c.setSearchedWord('');
+  return true;
 }
 
 export function removeIngredient(c: AwardSignupController, index: number): void {

@@ -1,5 +1,6 @@
 import { Controller } from '../../core/controller';
 import { todayJalali } from '../../lib/jalali';
+import type { Pick } from '../../ui/suggestions';
 
 export const UNIT_PLACEHOLDER = 'واحد اندازه گیری';
 export const MEAL_PLACEHOLDER = 'وعده';
@@ -28,6 +29,8 @@ export class MicronutrientController extends Controller {
   selectedDay = todayDayNumber();
   /** The id of the last picked hit. */
   foodId = 0;
+  /** The hit the search field's text still stands for; an add needs one. */
+  picked: Pick | null = null;
 
   setSelectedFilter(value: string): void {
     this.selectedFilter = value;
@@ -61,6 +64,11 @@ export class MicronutrientController extends Controller {
 
   setFoodId(value: number): void {
     this.foodId = value;
+    this.update();
+  }
+
+  setPicked(value: Pick | null): void {
+    this.picked = value;
     this.update();
   }
 }

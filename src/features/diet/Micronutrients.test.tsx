@@ -9,6 +9,8 @@ import { answer, installNetworkTestHooks, net, refuse, seen, stores } from '../.
 import { FakeSpeechRecognizer, setSpeechRecognizerFactoryForTesting } from '../../platform/speechRecognition';
 import { MicronutrientController } from './MicronutrientController';
 import Micronutrients from './Micronutrients';
+import type { Pick } from '../../ui/suggestions';
+import { toastText } from '../../test/kit';
 
 installNetworkTestHooks();
 
@@ -34,9 +36,12 @@ afterEach(() => {
   setSpeechRecognizerFactoryForTesting(null);
 });
 
-async function addAmount(text: string) {
+async function addAmount(text: string, picked: Pick | null = { label: 'برنج سفید پخته', id: 1 }) {
   render(<NavigatorRoot />);
   const amount = await screen.findByRole<HTMLInputElement>('textbox', { name: 'میزان مصرف' });
+  // A pick made on this visit, once the search field is there (it starts empty, so none is kept from an earlier one).
+  await screen.findByRole('combobox', { name: 'نام ماده خوراکی مورد نظر را جستجو کنید' });
+  act(() => c.setPicked(picked));
   fireEvent.change(amount, { target: { value: text } });
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'اضافه به لیست' })));
   return amount;
@@ -79,12 +84,31 @@ describe('the add', () => {
     answer('post', '/food/calculate/', 201, { results: [] });
     render(<NavigatorRoot />);
     const amount = await screen.findByRole<HTMLInputElement>('textbox', { name: 'میزان مصرف' });
+    await screen.findByRole('combobox', { name: 'نام ماده خوراکی مورد نظر را جستجو کنید' });
+    act(() => c.setPicked({ label: 'برنج سفید پخته', id: 1 }));
     fireEvent.change(amount, { target: { value: typed } });
     expect(amount.value).toBe('2.5');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'اضافه به لیست' })));
     await waitFor(() => expect(c.historyStringList).toHaveLength(2));
     expect(JSON.parse(analyses()[0]!.body)).toEqual({ lunch: { '1': 2 } });
     expect(history[1]).toBe('2.5;برنج سفید پخته;ناهار');
+  });
+
+  it('without a pick sends nothing, keeps the inputs and says so, whatever the last search named', async () => {
+    answer('post', '/food/calculate/', 201, {});
+    const amount = await addAmount('150', null);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(analyses()).toHaveLength(0);
+    expect(c.historyStringList).toEqual(['10.0;نان;شام']);
+    expect(amount.value).toBe('150');
+    expect(toastText()).toBe('لطفا یک مورد را از فهرست انتخاب کنید');
+  });
+
+  it('a pick kept from an earlier visit does not stand: the field starts empty', async () => {
+    c.setPicked({ label: 'برنج سفید پخته', id: 1 });
+    render(<NavigatorRoot />);
+    await screen.findByRole('combobox', { name: 'نام ماده خوراکی مورد نظر را جستجو کنید' });
+    await waitFor(() => expect(c.picked).toBeNull());
   });
 
   it.each(['۱٬۵۰۰', '', '12abc', '２'])('an amount of "%s" sends nothing', async (text) => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useController } from '../../core/controller';
 import { debugLog } from '../../core/log';
+import { kShowToast } from '../../core/messages';
 import { useNav, usePut } from '../../core/routing';
 import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
 import { newNetwork } from '../../network/newNetwork';
@@ -9,6 +10,7 @@ import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
 import { CustomBackButton } from '../../ui/CustomBackButton';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { numberFieldText } from '../../ui/numberField';
+import { PICK_FIRST } from '../../ui/suggestions';
 import { colors, fonts } from '../../ui/theme';
 import { afterAnswer, historyRow, MEAL_OPTIONS, planAdd, UNIT_OPTIONS } from './foodLog';
 import { PenIcon } from './icons';
@@ -38,7 +40,13 @@ export default function Micronutrients() {
 
   const add = async () => {
     debugLog(`text: ${amountField}`);
-    const plan = planAdd({ amountText: amountField, unit: c.selectedUnit, meal: c.selectedMeal, name: c.searchedWord, foodId: c.foodId });
+    // Only a food picked from the list is sent: a typed or spoken name has no id of its own.
+    const pick = c.picked;
+    if (!pick) {
+      kShowToast(PICK_FIRST);
+      return;
+    }
+    const plan = planAdd({ amountText: amountField, unit: c.selectedUnit, meal: c.selectedMeal, name: pick.label, foodId: pick.id });
     if (plan.kind === 'unreadable') return;
     debugLog(plan.entry);
     if (plan.kind === 'refused') {

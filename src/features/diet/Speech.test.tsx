@@ -77,15 +77,37 @@ describe('the food search', () => {
     expect(micro.foodId).toBe(0);
   });
 
-  it('spoken words fill the field and search for each result, list no hits and keep the food id', async () => {
+  it('spoken words fill the field, search as typed ones would and list their hits to pick from', async () => {
     const { micro, field } = mount('Micro');
-    micro.setFoodId(17);
-    await speak(['سی', 'سیب']);
-    expect(field.value).toBe('سیب');
-    await waitFor(() => expect(searches()).toEqual(['سی', 'سیب']));
-    expect(micro).toMatchObject({ searchedWord: 'سیب', foodId: 17 });
-    expect(screen.queryByRole('option')).toBeNull();
+    act(() => {
+      micro.setFoodId(2);
+      micro.setPicked({ label: 'نان', id: 2 });
+    });
+    // Two characters are too few to search, as when typed.
+    await speak(['سی', 'سیب', 'سیب زمینی']);
+    expect(field.value).toBe('سیب زمینی');
+    await waitFor(() => expect(searches()).toEqual(['سیب', 'سیب زمینی']));
+    // The spoken text is not the picked food: the pick goes, the old id is no longer used.
+    expect(micro).toMatchObject({ searchedWord: 'سیب زمینی', picked: null });
     expect(recognizer.sessions).toEqual([{ localeId: 'fa', listenForMs: 10_000, pauseForMs: 5_000, partialResults: true }]);
+    act(() => resetOverlays());
+    fireEvent.click(await screen.findByRole('option', { name: 'سیب زمینی آب پز' }));
+    expect(micro).toMatchObject({ searchedWord: 'سیب زمینی آب پز', foodId: 6, picked: { label: 'سیب زمینی آب پز', id: 6 } });
+    expect(field.value).toBe('سیب زمینی آب پز');
+  });
+
+  it.each([
+    ['a typed edit', (field: HTMLInputElement) => fireEvent.change(field, { target: { value: 'سیب زمینی آب' } })],
+    ['the field emptied', (field: HTMLInputElement) => fireEvent.change(field, { target: { value: '' } })],
+  ])('%s after a pick drops it; a pick whose id is not a number is none', async (_n, edit) => {
+    const { award, field } = mount('Award');
+    await typeAndPick(field, 'سیب', 'سیب زمینی آب پز');
+    expect(award.picked).toEqual({ label: 'سیب زمینی آب پز', id: 6 });
+    edit(field);
+    expect(award.picked).toBeNull();
+    answer('get', SEARCH, 200, { results: [{ name: 'سیب سبز', id: '30' }] });
+    await typeAndPick(field, 'سیب س', 'سیب سبز');
+    expect(award).toMatchObject({ searchedWord: 'سیب سبز', picked: null });
   });
 
   it('a second tap on the disc stops listening', async () => {

@@ -5,7 +5,8 @@ import { usePut } from '../../core/routing';
 import { sp, useMetrics } from '../../core/screenSize';
 import { newNetwork } from '../../network/newNetwork';
 import { createSpeechRecognizer, type ListenSettings, type SpeechResult } from '../../platform/speechRecognition';
-import { SuggestionField } from '../../ui/SuggestionField';
+import { SuggestionField, type SuggestionFieldHandle } from '../../ui/SuggestionField';
+import { pickAfterEdit, pickOf } from '../../ui/suggestions';
 import { colors } from '../../ui/theme';
 import { AwardSignupController } from '../contest/AwardSignupController';
 import { foodHits, pickedFoodId, type SearchItem } from './foodSearch';
@@ -37,11 +38,20 @@ export default function Speech({ mode }: SpeechProps) {
   // What the voice sheet reads when it refreshes.
   const live = useRef({ speechEnabled: false, lastWords: '' });
   const mounted = useRef(true);
+  const field = useRef<SuggestionFieldHandle>(null);
+  const modeController = mode === 'Micro' ? micronutrientController : mode === 'Award' ? awardController : null;
 
+  // Any text but the picked label drops the pick, so an add never carries another food.
   const writeText = (next: string) => {
     textRef.current = next;
     setText(next);
+    if (modeController?.picked && pickAfterEdit(modeController.picked, next) === null) modeController.setPicked(null);
   };
+
+  // The field starts empty, so a pick kept from an earlier visit no longer stands.
+  useEffect(() => {
+    if (modeController?.picked) modeController.setPicked(null);
+  }, [modeController]);
 
   const setSearchedWord = useCallback(
     (word: string) => {
@@ -62,19 +72,20 @@ export default function Speech({ mode }: SpeechProps) {
   const onPick = (item: SearchItem) => {
     debugLog(`label : ${item.label}`, `value : ${String(item.value)}`);
     setSearchedWord(item.label);
+    modeController?.setPicked(pickOf(item.label, item.value));
     const id = pickedFoodId(item);
     if (id === null) return;
     if (mode === 'Micro') micronutrientController.setFoodId(id);
     else if (mode === 'Award') awardController.setFoodId(id);
   };
 
-  // Every result, partial or final, becomes the field's text and one more search whose hits are not listed.
+  // Every result, partial or final, becomes the field's text and one more search, listed as a typed one would be.
   const onSpeechResult = (result: SpeechResult) => {
     if (!mounted.current) return;
     const words = result.recognizedWords;
     live.current.lastWords = words;
     writeText(words);
-    fetchData(words).catch(() => undefined);
+    field.current?.searchFor(words);
     debugLog(words);
   };
   const resultHandler = useRef(onSpeechResult);
@@ -133,6 +144,7 @@ export default function Speech({ mode }: SpeechProps) {
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <SuggestionField<SearchItem>
+          ref={field}
           text={text}
           onTextChange={writeText}
           search={fetchData}
