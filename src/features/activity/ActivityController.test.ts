@@ -4,7 +4,7 @@ import { jalaliToDate } from '../../lib/jalali';
 import { activitySink, setActivitySinkProvider } from '../../network/activitySink';
 import type { Network } from '../../network/Network';
 import { ActivityController, installActivitySink } from './ActivityController';
-import { addActivity, chooseProgramme, editForm, followProgramme, startEdit, submitActivities } from './activityActions';
+import { addActivity, chooseProgramme, editForm, followProgramme, NOTHING_TO_SEND, PROGRAMME_NOT_SAVED, RECORDED, startEdit, submitActivities } from './activityActions';
 
 const day9month2 = jalaliToDate({ jy: 1403, jm: 2, jd: 9 });
 const today = jalaliToDate({ jy: 1404, jm: 11, jd: 3 });
@@ -128,32 +128,41 @@ describe('submitting today\'s list', () => {
     return c;
   };
 
+  const sentList = [{ activity: 5, duration: '00:30:00' }];
   it.each([
-    ['a plain submission stores the calories and keeps the list', false, 'صبح', { code: 200, body: '{"calori": 120.5}' }, 200,
-      { calori: 120.5, saved: false, list: 1, toasts: [], reload: true }],
-    ['a programme saved on 200 empties the list', true, 'صبح', { code: 200, body: '{"calori": 120.5}' }, 200,
-      { calori: 120.5, saved: true, list: 0, toasts: ['برنامه با موفقیت اضافه شد'], reload: true }],
-    ['a programme refused keeps the list and still reloads', true, 'صبح', { code: 200, body: '{"calori": 1}' }, 400,
-      { calori: 1, saved: true, list: 1, toasts: [], reload: true }],
+    ['a plain submission taken stores the calories, empties the list and says so', false, 'صبح', { code: 200, body: '{"calori": 120.5}' }, 200,
+      { calori: 120.5, saved: false, list: 0, toasts: [RECORDED], reload: true }],
+    ['a programme saved on 200 says both', true, 'صبح', { code: 200, body: '{"calori": 120.5}' }, 200,
+      { calori: 120.5, saved: true, list: 0, toasts: [RECORDED, 'برنامه با موفقیت اضافه شد'], reload: true }],
+    ['a programme refused says that only the programme is missing', true, 'صبح', { code: 200, body: '{"calori": 1}' }, 400,
+      { calori: 1, saved: true, list: 0, toasts: [RECORDED, PROGRAMME_NOT_SAVED], reload: true }],
+    ['a programme save refused its token says the same', true, 'صبح', { code: 200, body: '{"calori": 1}' }, 401,
+      { calori: 1, saved: true, list: 0, toasts: [RECORDED, PROGRAMME_NOT_SAVED], reload: true }],
+    ['a programme save without an answer says the same', true, 'صبح', { code: 200, body: '{"calori": 3}' }, new Error('offline'),
+      { calori: 3, saved: true, list: 0, toasts: [RECORDED, PROGRAMME_NOT_SAVED], reload: true }],
     ['an empty programme name saves nothing', true, '', { code: 200, body: '{"calori": 1}' }, 200,
-      { calori: 1, saved: false, list: 1, toasts: [], reload: true }],
+      { calori: 1, saved: false, list: 0, toasts: [RECORDED], reload: true }],
     ['a programme name of blanks only saves nothing', true, ' \u200c\t', { code: 200, body: '{"calori": 1}' }, 200,
-      { calori: 1, saved: false, list: 1, toasts: [], reload: true }],
-    ['an error text with calories shows its toast', false, '', { code: 400, body: '{"calori": 0, "error": "خطا"}' }, 200,
-      { calori: 0, saved: false, list: 1, toasts: ['خطا'], reload: true }],
-    ['an error text without calories ends the submission silently', true, 'صبح', { code: 400, body: '{"error": "خطا"}' }, 200,
+      { calori: 1, saved: false, list: 0, toasts: [RECORDED], reload: true }],
+    ['a list taken with an unreadable answer still leaves the list', false, '', { code: 200, body: '{"calo' }, 200,
+      { calori: 7, saved: false, list: 0, toasts: [RECORDED], reload: true }],
+    ['a taken list with an error text shows it too', false, '', { code: 200, body: '{"calori": 0, "error": "خطا"}' }, 200,
+      { calori: 0, saved: false, list: 0, toasts: [RECORDED, 'خطا'], reload: true }],
+    ['a refused list stays and its error text is shown', true, 'صبح', { code: 400, body: '{"error": "خطا"}' }, 200,
+      { calori: 7, saved: false, list: 1, toasts: ['خطا'], reload: false }],
+    ['a refused list with calories stays, and the calories are not taken', false, '', { code: 500, body: '{"calori": 9}' }, 200,
       { calori: 7, saved: false, list: 1, toasts: [], reload: false }],
-    ['no answer ends the submission', true, 'صبح', null, 200,
+    ['a time-out keeps the list', true, 'صبح', { code: 408 }, 200,
       { calori: 7, saved: false, list: 1, toasts: [], reload: false }],
-    ['a save without an answer ends the submission', true, 'صبح', { code: 200, body: '{"calori": 3}' }, new Error('offline'),
-      { calori: 3, saved: true, list: 1, toasts: [], reload: false }],
+    ['no answer keeps the list', true, 'صبح', null, 200,
+      { calori: 7, saved: false, list: 1, toasts: [], reload: false }],
   ])('%s', async (_n, isProgram, name, send, save, expected) => {
     const c = ready(isProgram);
     c.calori = 7;
     const { n, network } = fakeNetwork(send, save);
     const toasts: string[] = [];
     await submitActivities(c, name, network, { toast: (t) => toasts.push(t) });
-    expect(n.sendActivity).toHaveBeenCalledWith([{ activity: 5, duration: '00:30:00' }]);
+    expect(n.sendActivity).toHaveBeenCalledWith(sentList);
     expect({
       calori: c.calori,
       saved: n.saveActivityPlans.mock.calls.length > 0,
@@ -166,11 +175,27 @@ describe('submitting today\'s list', () => {
     }
   });
 
-  it('sends an empty array for an empty list', async () => {
-    const c = new ActivityController(today);
-    const { n, network } = fakeNetwork({ code: 200, body: '{"calori": 0}' });
-    await submitActivities(c, '', network, { toast: () => undefined });
-    expect(n.sendActivity).toHaveBeenCalledWith([]);
+  it('an empty list sends nothing and says so, so a second press after a success sends nothing', async () => {
+    const c = ready(false);
+    const { n, network } = fakeNetwork({ code: 200, body: '{"calori": 1}' });
+    const toasts: string[] = [];
+    await submitActivities(c, '', network, { toast: (t) => toasts.push(t) });
+    await submitActivities(c, '', network, { toast: (t) => toasts.push(t) });
+    expect(n.sendActivity).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([RECORDED, NOTHING_TO_SEND]);
+  });
+
+  it('an entry added while the list is on its way stays for the next submission; the programme holds what was sent', async () => {
+    const c = ready(true);
+    let answer!: (v: { code: number; body: string }) => void;
+    const { n, network } = fakeNetwork({ code: 200, body: '{"calori": 1}' });
+    n.sendActivity.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const done = submitActivities(c, 'صبح', network, { toast: () => undefined });
+    c.activityList.push('1403-02-09;شنا;8;1;ساعت');
+    answer({ code: 200, body: '{"calori": 1}' });
+    await done;
+    expect(c.activityList).toEqual(['1403-02-09;شنا;8;1;ساعت']);
+    expect(n.saveActivityPlans).toHaveBeenCalledWith('{"name":"صبح","activities":[{"activity":5,"duration":"00:30:00"}]}');
   });
 });
 

@@ -7,7 +7,7 @@ import { startUnawaited, type Network } from '../../network/Network';
 import { isObject, type Json, type JsonObject } from '../../network/json';
 import { pickAfterEdit } from '../../ui/suggestions';
 import type { ActivityController } from './ActivityController';
-import { editedDuration, entryText, programmeBody, readSubmissionAnswer, shownDuration, submissionBody } from './activityEntry';
+import { editedDuration, entryText, programmeBody, readAnswerError, readSubmissionAnswer, shownDuration, submissionBody } from './activityEntry';
 
 export type AddResult = 'added' | 'noPick' | 'incomplete';
 
@@ -48,37 +48,56 @@ export interface Messages {
   toast: (text: string) => void;
 }
 
+export const NOTHING_TO_SEND = 'فعالیتی برای ثبت در فهرست نیست';
+export const RECORDED = 'فعالیت های امروز ثبت شد';
+export const PROGRAMME_NOT_SAVED = 'برنامه ذخیره نشد؛ فعالیت های امروز ثبت شدند';
+
+/** Whether the service took the day's list: a 2xx answer (the client gives 200), readable or not. */
+export function accepted(result: { code: number } | null): boolean {
+  return result?.code === 200;
+}
+
 /**
- * Sends today's list; the answer's calories go to the controller. With the
- * programme box on and a name typed, the list is also saved as a programme
- * (and emptied on 200). The programmes are then fetched again. Without a
- * readable answer, or when the save gets none, the sequence ends early.
+ * Sends today's list. Once the service has taken it, the sent entries leave
+ * the list (so they are never sent twice) and the user is told; readable
+ * calories go to the controller. With the programme box on and a name typed,
+ * the sent entries are then saved as a programme, and a failed save says that
+ * only the programme is missing. An empty list sends nothing; a list the
+ * service did not take stays, with the answer's "error" text when it has one.
  */
 export async function submitActivities(
   c: ActivityController, programmeName: string, network: Network, { toast }: Messages,
 ): Promise<void> {
-  const body = submissionBody(c.activityList);
+  if (c.activityList.length === 0) {
+    toast(NOTHING_TO_SEND);
+    return;
+  }
+  const sent = [...c.activityList];
+  const body = submissionBody(sent);
   debugLog(JSON.stringify(body));
   const result = await network.sendActivity(body);
   const answer = readSubmissionAnswer(result?.body);
-  if (!answer) return;
-  c.setCalori(answer.calori);
+  if (!accepted(result)) {
+    const error = readAnswerError(result?.body);
+    if (error !== null) toast(error);
+    return;
+  }
+  // Entries added while the request ran come after the sent ones and stay.
+  c.activityList.splice(0, sent.length);
+  c.update();
+  toast(RECORDED);
+  if (answer) c.setCalori(answer.calori);
   if (c.isProgram && !isBlank(programmeName)) {
-    let status: number | null;
+    let status: number | null = null;
     try {
-      status = await network.saveActivityPlans(programmeBody(programmeName, c.activityList));
+      status = await network.saveActivityPlans(programmeBody(programmeName, sent));
     } catch (e) {
       debugLog('saveActivityPlans failed', e instanceof Error ? e.name : '');
-      return;
     }
-    if (status === 200) {
-      toast('برنامه با موفقیت اضافه شد');
-      c.activityList.length = 0;
-      c.update();
-    }
+    toast(status === 200 ? 'برنامه با موفقیت اضافه شد' : PROGRAMME_NOT_SAVED);
   }
   startUnawaited('getActivityPlans', async () => network.getActivityPlans());
-  if (answer.error !== null) toast(answer.error);
+  if (answer && answer.error !== null) toast(answer.error);
 }
 
 /** A second tap on the chosen programme (same "index") clears the choice; any other tap chooses. */

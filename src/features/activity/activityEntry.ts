@@ -117,6 +117,18 @@ export function readSubmissionAnswer(body: string | undefined): SubmissionAnswer
   return { calori, error: typeof error === 'string' ? error : null };
 }
 
+/** The "error" text of an answer, whatever else it holds; null without one. */
+export function readAnswerError(body: string | undefined): string | null {
+  if (body === undefined) return null;
+  try {
+    const value: unknown = JSON.parse(body);
+    const error = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as { error?: unknown }).error : undefined;
+    return typeof error === 'string' ? error : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The amount options of a picker, with a shown amount outside 1 to 60 added so it can be shown as it is. */
 export function amountOptions(shown: string | null): string[] {
   if (shown === null || durationAmounts.includes(shown)) return [...durationAmounts];
