@@ -72,11 +72,14 @@ describe('saves to the profile-update address', () => {
   });
 
   it.each([
-    [200, 200],
-    [201, 200],
-    [202, null],
-  ])('a picture save answered %i gives %j and refreshes only the profile', async (status, expected) => {
-    answer('patch', '/accounts/application/update_info/', status);
+    [200, {}, 200],
+    [201, {}, 200],
+    [202, {}, null],
+    // A taken picture is answered with the profile: a broken or other answer leaves it unsaved.
+    [200, '{"detail": "inj', 0],
+    [200, '[]', 0],
+  ])('a picture save answered %i with %j gives %j and refreshes only the profile', async (status, body, expected) => {
+    answer('patch', '/accounts/application/update_info/', status, body);
     answer('get', '/accounts/application/info/', 500);
     expect(await net().updateUserProfile(new File(['x'], 'a.png'))).toBe(expected);
     await settle();

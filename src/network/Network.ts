@@ -88,6 +88,15 @@ function pathId(id: number | string): string {
   return percentEncode(String(id));
 }
 
+/** Parsed JSON; text that is not JSON counts as the operation's own failure (result 0). */
+function jsonOrInternal(text: string, what: string): Json {
+  try {
+    return parseJson(text);
+  } catch {
+    throw new InternalError(`${what} is not JSON`);
+  }
+}
+
 function sameOrigin(url: string, base: string): boolean {
   try {
     const u = new URL(url);
@@ -493,8 +502,10 @@ export class Network {
         parts: [{ field: 'image', fileName: lastPathComponent(file.name), file }],
         limitMs: UPLOAD_LIMIT_MS,
       });
-      logAnswer(a);
+      const text = logAnswer(a);
       if (a.status === 200 || a.status === 201) {
+        // The service answers with the saved profile; a broken answer is no sign that the picture was kept.
+        objectOf(jsonOrInternal(text, 'the picture answer'), 'the picture answer');
         startUnawaited('getUser after picture', () => this.fetchProfile(writes));
         return 200;
       }
