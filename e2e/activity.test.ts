@@ -206,6 +206,71 @@ describe('activity', () => {
       await list.getByText('یوگا').waitFor();
     }));
 
+  test('an add without a picked activity lists nothing and says so, and "ثبت" then sends nothing', () =>
+    withApp('activity-add-needs-pick', async (app) => {
+      const { page, service } = app;
+      await toActivity(app);
+      const field = top(page).getByRole('combobox', { name: 'نوع فعالیت' });
+      const add = top(page).getByRole('button', { name: 'افزوده شود' });
+      const today = top(page).getByTestId('today-list');
+      await top(page).getByRole('combobox', { name: 'میزان' }).selectOption('20');
+      await top(page).getByRole('combobox', { name: 'واحد' }).selectOption('دقیقه');
+
+      // Typed, not picked.
+      await field.click();
+      await field.pressSequentially('یوگ', { delay: 30 });
+      await top(page).getByRole('option', { name: 'یوگا', exact: true }).waitFor();
+      await add.click();
+      await page.getByTestId('toast').filter({ hasText: 'لطفا یک مورد را از فهرست انتخاب کنید' }).waitFor();
+      await expectAccessible(page, 'MyActivity with the pick toast');
+      assert.equal(await today.getByTestId('activity-row').count(), 0);
+
+      // Picked, then the text changed: the pick went with its label.
+      await pickActivity(page, 'یوگ', 'یوگا');
+      await field.press('End');
+      await field.pressSequentially(' ت');
+      await add.click();
+      await page.waitForTimeout(200);
+      assert.equal(await today.getByTestId('activity-row').count(), 0);
+      assert.equal(await top(page).getByRole('combobox', { name: 'میزان' }).inputValue(), '20', 'a refused add keeps the choices');
+
+      await top(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+      await page.getByTestId('toast').filter({ hasText: 'فعالیتی برای ثبت در فهرست نیست' }).waitFor();
+      assert.equal((await service.requests()).filter((r) => r.path === '/apis/en/medical/calori/').length, 0);
+    }));
+
+  test('the day\'s activities are recorded once; a programme that fails to save is said', () =>
+    withApp('activity-submit-once', async (app) => {
+      const { page, service } = app;
+      await toActivity(app);
+      const today = top(page).getByTestId('today-list');
+      const submit = top(page).getByRole('button', { name: 'ثبت', exact: true });
+      const toast = (text: string) => page.getByTestId('toast').filter({ hasText: text });
+      const submissions = async () => (await service.requests()).filter((r) => r.method === 'POST' && r.path === '/apis/en/medical/calori/');
+
+      await addEntry(page, 'یوگ', 'یوگا', '20', 'دقیقه');
+      await submit.click();
+      await toast('فعالیت های امروز ثبت شد').waitFor();
+      assert.equal(await today.getByTestId('activity-row').count(), 0, 'the recorded list empties');
+      await submit.click();
+      await toast('فعالیتی برای ثبت در فهرست نیست').waitFor();
+      assert.equal((await submissions()).length, 1, 'a second press sends nothing');
+
+      await addEntry(page, 'طناب', 'طناب زدن', '1', 'ساعت');
+      await top(page).getByRole('checkbox', { name: 'ثبت فعالیت های امروز به صورت یک برنامه' }).check();
+      await top(page).getByRole('textbox', { name: 'نام برنامه خود را بنویسید' }).fill('عصر');
+      await service.fault({ method: 'POST', path: '/apis/en/medical/activity/plan/', mode: 'status', status: 500, times: 1 });
+      await submit.click();
+      await toast('برنامه ذخیره نشد؛ فعالیت های امروز ثبت شدند').waitFor({ timeout: 10_000 });
+      assert.equal(await today.getByTestId('activity-row').count(), 0);
+      const sent = await submissions();
+      assert.equal(sent.length, 2);
+      assert.deepEqual(JSON.parse(sent[1]!.body ?? ''), [{ activity: 29, duration: '01:00:00' }]);
+      await submit.click();
+      await page.waitForTimeout(300);
+      assert.equal((await submissions()).length, 2, 'nothing is sent again after the failed save');
+    }, { allowErrors: ['status of 500'] }));
+
   test('a failing search or submission leaves the screen usable', () =>
     withApp('activity-failures', async (app) => {
       const { page, service } = app;

@@ -102,9 +102,17 @@ describe('the recipe contest', () => {
 
       await look(page, 'AwardProfilePic');
       await pickPicture(page, 'AwardProfilePic', 'me.png');
+      // A refused token leaves the service without the picture: the step stays and says so, the picture kept.
+      await service.fault({ method: 'PATCH', path: '/apis/en/accounts/application/update_info/', mode: 'status', status: 401, times: 1 });
+      await page.getByRole('button', { name: 'ادامه' }).click();
+      await toast(page, 'لطفا مجددا تلاش کنید');
+      await onTop(page, 'AwardProfilePic');
+      await route(page, 'AwardProfilePic').getByTestId('picture-preview').waitFor();
       await page.getByRole('button', { name: 'ادامه' }).click();
 
       await look(page, 'AwardWelcome');
+      const uploads = (await service.requests()).filter((r) => r.method === 'PATCH' && (r.contentType ?? '').startsWith('multipart/'));
+      assert.equal(uploads.length, 2, 'the next press uploads the kept picture again');
       const sent = await service.requests();
       const password = sent.find((r) => r.path.endsWith('/accounts/set_password'));
       assert.deepEqual([...new URLSearchParams(password?.body).keys()], ['phone', 'password', 'confirm_password', 'code']);
@@ -137,12 +145,23 @@ describe('the recipe contest', () => {
       await sheet.getByRole('button', { name: 'تایید' }).click();
       await sheet.waitFor({ state: 'detached' });
       const search = list.getByRole('combobox', { name: 'نام ماده خوراکی مورد نظر را جستجو کنید' });
+      // A typed name without a pick adds nothing and says so.
+      await list.getByLabel('میزان مصرف').fill('150');
+      await search.click();
+      await search.pressSequentially('برنج');
+      await list.getByRole('option', { name: 'برنج سفید پخته', exact: true }).waitFor();
+      await list.getByRole('button', { name: 'اضافه به لیست' }).click();
+      await toast(page, 'لطفا یک مورد را از فهرست انتخاب کنید');
+      assert.equal(await list.getByTestId('ingredient-row').count(), 0);
       await search.click();
       await search.pressSequentially('برنج');
       await list.getByRole('option', { name: 'برنج سفید پخته', exact: true }).click();
-      await list.getByLabel('میزان مصرف').fill('150');
       await list.getByRole('button', { name: 'اضافه به لیست' }).click();
       await list.getByTestId('ingredient-row').filter({ hasText: '150 گرم' }).filter({ hasText: 'برنج سفید پخته' }).waitFor();
+      // A second add right after is the same food again, with its name (never the old id with an empty name).
+      await list.getByLabel('میزان مصرف').fill('20');
+      await list.getByRole('button', { name: 'اضافه به لیست' }).click();
+      await list.getByTestId('ingredient-row').filter({ hasText: '20 گرم' }).filter({ hasText: 'برنج سفید پخته' }).waitFor();
       await look(page, 'AwardFoodList');
       await list.getByRole('button', { name: 'ادامه' }).click();
 
@@ -167,14 +186,15 @@ describe('the recipe contest', () => {
 
       // The recipe itself goes nowhere: after the profile picture the app only reads (the profile, the ingredient search).
       const after = await service.requests();
-      const pictureAt = after.findIndex((r) => r.method === 'PATCH' && (r.contentType ?? '').startsWith('multipart/'));
+      // The last upload is the one that was taken (a refused one came before it).
+      const pictureAt = after.findLastIndex((r) => r.method === 'PATCH' && (r.contentType ?? '').startsWith('multipart/'));
       assert.ok(pictureAt >= 0);
       const reads = ['/accounts/application/info/', '/food/foods/'];
       assert.deepEqual(
         after.slice(pictureAt + 1).filter((r) => !(r.method === 'GET' && reads.some((p) => r.path.endsWith(p)))),
         [],
       );
-    }));
+    }, { allowErrors: ['status of 401'] }));
 
   test('a second visit with a cached phone opens the user name', () =>
     withApp('contest-cached-phone', async ({ page, open }) => {

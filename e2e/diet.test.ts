@@ -141,6 +141,25 @@ describe('the food log', () => {
       assert.equal(await top(page).getByTestId('history-row').count(), 0);
     }));
 
+  test('a food typed after a pick is not sent with the picked food\'s id: nothing is sent, and the toast says why', () =>
+    withApp('diet-add-needs-pick', async ({ page, open, service }) => {
+      await open(await signedIn(service));
+      await toFoodLog(page);
+      await choose(page, 'واحد اندازه گیری', 'گرم');
+      await choose(page, 'وعده', 'ناهار');
+      await top(page).getByRole('textbox', { name: 'میزان مصرف' }).fill('150');
+      await pickFood(page, 'نان', 'نان سنگک');
+      await field(page).press('End');
+      await field(page).pressSequentially(' و پنیر');
+      // Pressed at once: the text is still on show, and no search has renamed the food yet.
+      await top(page).getByRole('button', { name: 'اضافه به لیست' }).click();
+      await page.getByTestId('toast').filter({ hasText: 'لطفا یک مورد را از فهرست انتخاب کنید' }).waitFor();
+      await page.waitForTimeout(300);
+      assert.equal((await foodRequests(service, '/apis/en/food/calculate/')).length, 0);
+      assert.equal(await top(page).getByTestId('history-row').count(), 0);
+      assert.equal(await top(page).getByRole('textbox', { name: 'میزان مصرف' }).inputValue(), '150', 'the inputs stay');
+    }));
+
   test('a failing search leaves the field usable, and the next search lists its hits', () =>
     withApp('diet-search-fails', async ({ page, open, service }) => {
       await open(await signedIn(service));
@@ -219,40 +238,59 @@ describe('the food log', () => {
 });
 
 describe('the voice search', () => {
-  test('recognised words fill the field and search, list nothing and keep the picked food', () =>
+  test('recognised words fill the field and list their hits; only a food picked from them is added', () =>
     withApp('diet-voice', async ({ page, open, service }) => {
       await fakeRecognizer(page, true);
       await open(await signedIn(service));
       await toFoodLog(page);
       await pickFood(page, 'نان', 'نان لواش');
+      await choose(page, 'واحد اندازه گیری', 'گرم');
+      await choose(page, 'وعده', 'شام');
       const before = (await foodRequests(service, '/apis/fa/food/foods/')).length;
 
-      await top(page).getByRole('button', { name: 'جستجوی صوتی' }).click();
-      const sheet = page.getByRole('dialog', { name: 'جستجوی صوتی' });
-      await sheet.getByText('مثال: اسپاگتی').waitFor();
+      const speak = async (...words: string[]) => {
+        await top(page).getByRole('button', { name: 'جستجوی صوتی' }).click();
+        const sheet = page.getByRole('dialog', { name: 'جستجوی صوتی' });
+        await sheet.getByText('مثال: اسپاگتی').waitFor();
+        await sheet.getByRole('button', { name: 'شروع جستجوی صوتی' }).click();
+        await sheet.locator('[data-listening="true"]').waitFor();
+        for (const w of words) await page.evaluate((said) => (window as unknown as { __nodaraSpeechFake: FakeHook }).__nodaraSpeechFake.recognizer.say(said), w);
+        return sheet;
+      };
+      const sheet = await speak();
       await expectAccessible(page, 'voice sheet');
       await shots(page, 'voice-sheet');
-      await sheet.getByRole('button', { name: 'شروع جستجوی صوتی' }).click();
-      await sheet.locator('[data-listening="true"]').waitFor();
       await fake(page, (h) => h.recognizer.say('سیب'));
       await fake(page, (h) => h.recognizer.say('سیب زمینی'));
+      await sheet.getByRole('button', { name: 'توقف جستجوی صوتی' }).click();
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
 
       assert.equal(await field(page).inputValue(), 'سیب زمینی');
       const searches = (await foodRequests(service, '/apis/fa/food/foods/')).slice(before);
       assert.deepEqual(searches.map((r) => decodeURIComponent(r.query.replace(/^search=/, ''))), ['سیب', 'سیب زمینی']);
-      assert.equal(await top(page).getByRole('option').count(), 0, 'no hits are listed for spoken words');
+      const hits = top(page).getByRole('option');
+      await hits.first().waitFor();
+      assert.deepEqual(await hits.allInnerTexts(), ['سیب زمینی آب پز', 'سیب زمینی سرخ کرده']);
+      await expectAccessible(page, 'Micronutrients with spoken hits');
+      await shots(page, 'voice-hits');
 
-      await choose(page, 'واحد اندازه گیری', 'گرم');
-      await choose(page, 'وعده', 'شام');
+      // The spoken name is no pick: the add sends nothing (the earlier pick's id is not used) and says so.
       await top(page).getByRole('textbox', { name: 'میزان مصرف' }).fill('100');
+      await top(page).getByRole('button', { name: 'اضافه به لیست' }).click();
+      await page.getByTestId('toast').filter({ hasText: 'لطفا یک مورد را از فهرست انتخاب کنید' }).waitFor();
+      assert.equal(await hits.count(), 0, 'a tap elsewhere closes the list');
+      assert.equal((await foodRequests(service, '/apis/en/food/calculate/')).length, 0);
+
+      await speak('سیب زمینی');
+      await page.keyboard.press('Escape');
+      await top(page).getByRole('option', { name: 'سیب زمینی سرخ کرده', exact: true }).click();
+      assert.equal(await field(page).inputValue(), 'سیب زمینی سرخ کرده');
       await top(page).getByRole('button', { name: 'اضافه به لیست' }).click();
       await top(page).getByTestId('history-row').waitFor();
       const [sent] = await foodRequests(service, '/apis/en/food/calculate/');
-      // The spoken name goes with the id of the last picked food.
-      assert.deepEqual(JSON.parse(sent!.body), { dinner: { '2': 100 } });
-      assert.match((await rowTexts(page))[0]!, /سیب زمینی/);
+      assert.deepEqual(JSON.parse(sent!.body), { dinner: { '7': 100 } });
+      assert.match((await rowTexts(page))[0]!, /سیب زمینی سرخ کرده/);
     }));
 
   test('with a recogniser that failed to start, the sheet opens and its disc does nothing', () =>

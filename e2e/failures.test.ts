@@ -156,10 +156,7 @@ const TABLE: ScreenCases[] = [
           if (!(await top(page).getByTestId('picture-preview').count())) await pickPicture(page, 'me.png');
           await button(page, 'ادامه').click();
         },
-        // Any answer with a result code (a refused token, a time-out) goes on to the welcome, as a success does.
-        undo: async (page) => {
-          if (await page.locator('.route[aria-hidden="false"][data-route="AwardWelcome"]').count()) await goBack('AwardProfilePic')(page);
-        },
+        // Every failure stays on the step (checked as the case ends), the picture kept for the next press.
         works: (page) => onTop(page, 'AwardWelcome'),
       },
     ],
