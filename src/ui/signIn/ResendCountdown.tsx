@@ -14,9 +14,9 @@ export function useSecondsLeft(deadline: number | null): number {
       const t = Date.now();
       setNow(t);
       const left = deadline - t;
-      if (left <= 0) return;
-      // Wake as the count reaches its next whole second.
-      timer = setTimeout(tick, ((left - 1) % 1000) + 1);
+      if (left < 1000) return;
+      // Wake just as the count drops to its next whole second.
+      timer = setTimeout(tick, (left % 1000) + 1);
     };
     tick();
     return () => clearTimeout(timer);

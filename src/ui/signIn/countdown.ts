@@ -3,12 +3,11 @@ export const FIRST_RESEND_MS = 120_000;
 export const NEXT_RESEND_MS = 60_000;
 
 /**
- * Whole seconds left, as counted on the once-a-second ticks from when the
- * deadline was set: each count shows for a full second, and 0 (the resend)
- * comes at the deadline itself, not a second before it.
+ * Whole seconds left, rounded down: 59.5 s reads 59, and the resend (0) is
+ * offered once less than a second is left.
  */
 export function secondsLeft(deadline: number, now: number): number {
-  return Math.max(0, Math.ceil((deadline - now) / 1000));
+  return Math.max(0, Math.floor((deadline - now) / 1000));
 }
 
 /**

@@ -91,7 +91,19 @@ describe('the resend countdown', () => {
     act(() => result.current.start());
     expect(result.current.left).toBe(30);
     act(() => vi.advanceTimersByTime(10_500));
-    expect(result.current.left).toBe(20);
+    expect(result.current.left).toBe(19);
+  });
+
+  it('counts whole seconds left rounded down, waking as each one passes: the resend comes with the last second', () => {
+    vi.useFakeTimers();
+    const { result } = renderHook(() => useResendCountdown({ firstMs: null, resendMs: 60_000 }));
+    act(() => result.current.start());
+    act(() => vi.advanceTimersByTime(500));
+    expect(result.current.left).toBe(59);
+    act(() => vi.advanceTimersByTime(58_499));
+    expect(result.current.left).toBe(1);
+    act(() => vi.advanceTimersByTime(2));
+    expect(result.current.left).toBe(0);
   });
 
   it('the area shows the count while it runs and then the resend button', () => {
