@@ -1,20 +1,57 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useIsOnTop } from './routing';
+import { focusToReturn, holdScreens, returnFocus } from './screenBlock';
 
 /**
- * The modal progress overlay: while `loading`, a grey barrier at opacity 0.3
- * with a circular indicator covers the screen and swallows every tap.
+ * The modal progress overlay: while `loading` (and its screen is on top), a
+ * grey barrier at opacity 0.3 with a circular indicator covers the screen. The
+ * screens beneath are inert meanwhile: no tap, key or focus reaches them, and
+ * the focus comes back where it was when the overlay goes.
  */
 export function ModalProgress({ loading, children }: { loading: boolean; children?: ReactNode }) {
+  const onTop = useIsOnTop();
   return (
     <>
       {children}
-      {loading && (
-        <div className="modal-progress" data-testid="progress" aria-busy="true" onClickCapture={(e) => e.stopPropagation()}>
-          <div className="modal-progress-barrier" />
-          <div className="spinner" role="progressbar" />
-        </div>
-      )}
+      {loading && onTop && createPortal(<ProgressLayer />, document.body)}
     </>
+  );
+}
+
+function ProgressLayer() {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const returnTo = focusToReturn();
+    const release = holdScreens({ element: el, refocus: () => el.focus({ preventScroll: true }) });
+    el.focus({ preventScroll: true });
+    return () => {
+      release();
+      returnFocus(returnTo, el);
+    };
+  }, []);
+  return (
+    <div
+      ref={box}
+      className="modal-progress"
+      data-testid="progress"
+      role="dialog"
+      aria-modal="true"
+      aria-label="لطفا صبر کنید"
+      aria-busy="true"
+      tabIndex={-1}
+      onClickCapture={(e) => e.stopPropagation()}
+      onKeyDown={(e) => {
+        // Nothing to do here: no key moves the focus out or closes it.
+        e.preventDefault();
+        e.stopPropagation();
+      }}
+    >
+      <div className="modal-progress-barrier" />
+      <div className="spinner" role="progressbar" aria-label="در حال انجام" />
+    </div>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { closeModal, closeSnackBar, dismissTopModal, overlayStore, type ModalItem } from './overlayStore';
+import { focusToReturn, holdScreens, returnFocus } from './screenBlock';
 import { useSheetDrag } from './sheetDrag';
 
 const FOCUSABLE =
@@ -11,32 +12,33 @@ function focusables(box: HTMLElement): HTMLElement[] {
 
 /**
  * One dialog or sheet: named, takes the focus when it opens and keeps it while
- * it is the top one, gives it back when it closes; a sheet can be dragged down.
+ * it is the top layer (the screens and layers beneath are blocked meanwhile),
+ * gives it back when it closes; a sheet can be dragged down.
  */
-function ModalLayer({ item, isTop }: { item: ModalItem; isTop: boolean }) {
+function ModalLayer({ item }: { item: ModalItem }) {
   const box = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
   const isDialog = item.kind === 'dialog';
 
-  // Declared first so that its removal runs before the focus is handed back.
+  // Declared first so that the screens beneath are free again before the focus is handed back.
   useLayoutEffect(() => {
-    if (!isTop) return;
-    const keepInside = (e: FocusEvent) => {
-      const el = box.current;
-      if (el && e.target instanceof Node && !el.contains(e.target)) (focusables(el)[0] ?? el).focus();
-    };
-    document.addEventListener('focusin', keepInside);
-    return () => document.removeEventListener('focusin', keepInside);
-  }, [isTop]);
+    const el = barrier.current;
+    if (!el) return;
+    return holdScreens({
+      element: el,
+      refocus: () => {
+        const inner = box.current;
+        if (inner) (focusables(inner)[0] ?? inner).focus();
+      },
+    });
+  }, []);
 
   useLayoutEffect(() => {
-    const returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const returnTo = focusToReturn();
     const el = box.current;
     if (el && !el.contains(document.activeElement)) (focusables(el)[0] ?? el).focus();
-    return () => {
-      // Back to where the user was, unless the focus has moved on meanwhile.
-      const active = document.activeElement;
-      if (returnTo?.isConnected && (!active || active === document.body || el?.contains(active))) returnTo.focus();
-    };
+    // Back to where the user was, unless the focus has moved on meanwhile.
+    return () => returnFocus(returnTo, el);
   }, []);
 
   useSheetDrag(box, !isDialog && item.dismissible, () => closeModal(item.id));
@@ -61,6 +63,7 @@ function ModalLayer({ item, isTop }: { item: ModalItem; isTop: boolean }) {
 
   return (
     <div
+      ref={barrier}
       className={isDialog ? 'overlay-barrier overlay-dialog' : 'overlay-barrier overlay-sheet'}
       data-testid={item.kind}
       onClick={(e) => {
@@ -103,8 +106,8 @@ export function OverlayHost() {
 
   return (
     <>
-      {modals.map((m, i) => (
-        <ModalLayer key={m.id} item={m} isTop={i === modals.length - 1} />
+      {modals.map((m) => (
+        <ModalLayer key={m.id} item={m} />
       ))}
       {snack && (
         <div

@@ -2,6 +2,7 @@ import { createContext, memo, Suspense, useContext, useEffect, useMemo, useState
 import { nav, navigationFor, type Route, type RouteNavigation } from './navigation';
 import { registry, type Ctor } from './registry';
 import { RouteBoundary, type RouteFailureProps } from './RouteBoundary';
+import { SCREEN_LAYER } from './screenBlock';
 
 const RouteContext = createContext<Route | null>(null);
 
@@ -26,6 +27,13 @@ export function usePut<T>(type: Ctor<T>, make?: () => T): T {
   const route = useContext(RouteContext);
   const [instance] = useState(() => registry.put(type, make, route ? route.key : undefined));
   return instance;
+}
+
+/** Whether the calling screen's route is the top one (true outside any route). */
+export function useIsOnTop(): boolean {
+  const route = useContext(RouteContext);
+  const isTop = () => !route || nav.top()?.key === route.key;
+  return useSyncExternalStore(nav.subscribe, isTop, isTop);
 }
 
 export function useRouteStack(): readonly Route[] {
@@ -117,6 +125,7 @@ export function NavigatorRoot({ failure = PlainFailure }: { failure?: ComponentT
           <div
             key={route.key}
             className="route"
+            {...{ [SCREEN_LAYER]: '' }}
             data-route={route.name === '/' ? route.screen.name : route.name}
             aria-hidden={!isTop}
             style={isTop ? undefined : covered}
