@@ -7,6 +7,8 @@ export interface DefaultButtonProps {
   press?: () => void;
   /** Logical pixels; by default a share of the current screen width. */
   width?: number;
+  /** Its request is running: it shows so and ignores presses. */
+  busy?: boolean;
 }
 
 /** Width of a button without its own: 34 % of the screen from 400 pixels up, 45 % below. */
@@ -15,15 +17,16 @@ export function defaultButtonWidth(screenWidth: number): number {
 }
 
 /** The primary button: a blue gradient with a white bold label. */
-export function DefaultButton({ text, press, width }: DefaultButtonProps) {
+export function DefaultButton({ text, press, width, busy = false }: DefaultButtonProps) {
   const m = useMetrics();
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <button
         type="button"
         className="default-button"
-        onClick={press ? () => press() : undefined}
-        aria-disabled={press ? undefined : true}
+        onClick={press ? () => { if (!busy) press(); } : undefined}
+        aria-disabled={press && !busy ? undefined : true}
+        aria-busy={busy || undefined}
         style={{
           width: width ?? defaultButtonWidth(m.width),
           height: 50,
@@ -36,7 +39,8 @@ export function DefaultButton({ text, press, width }: DefaultButtonProps) {
           fontFamily: fonts.iranSans,
           fontWeight: 700,
           fontSize: sp(16.6),
-          cursor: press ? 'pointer' : 'default',
+          cursor: press && !busy ? 'pointer' : 'default',
+          opacity: busy ? 0.6 : undefined,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

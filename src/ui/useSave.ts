@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { debugLog } from '../core/log';
 import { kShowToast } from '../core/messages';
 import { startUnawaited, type Network } from '../network/Network';
@@ -26,11 +26,16 @@ export interface SaveSteps<R> {
 /**
  * The save routine of a screen: the progress overlay while the call runs, a
  * toast when it fails outright, the screen's branches, and a token refresh
- * after 401 or 408. `saving` drives the screen's progress overlay.
+ * after 401 or 408. `saving` drives the screen's progress overlay; a save
+ * asked for while one runs does nothing.
  */
 export function useSave(): { saving: boolean; save: <R>(steps: SaveSteps<R>) => Promise<void> } {
   const [saving, setSaving] = useState(false);
+  // Set at once, not at the next draw: a second press in the same moment sends nothing.
+  const running = useRef(false);
   const save = useCallback(async <R,>(steps: SaveSteps<R>) => {
+    if (running.current) return;
+    running.current = true;
     setSaving(true);
     const network = newNetwork();
     let result: R;
@@ -38,6 +43,7 @@ export function useSave(): { saving: boolean; save: <R>(steps: SaveSteps<R>) => 
       result = await steps.call(network);
     } catch (e) {
       debugLog(`${steps.what} failed`, String(e));
+      running.current = false;
       setSaving(false);
       if (steps.failureToast !== undefined) kShowToast(steps.failureToast);
       return;
@@ -47,6 +53,7 @@ export function useSave(): { saving: boolean; save: <R>(steps: SaveSteps<R>) => 
     // An expired token would otherwise hold the user on this screen for good.
     if (status === 401 || status === 408) startUnawaited(`refreshToken after ${steps.what}`, () => network.refreshToken());
     if (steps.then(result) === 'left') return;
+    running.current = false;
     setSaving(false);
   }, []);
   return { saving, save };

@@ -12,6 +12,7 @@ import { CustomBackButton } from '../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../ui/CustomTopTitleBox';
 import { colors, fonts } from '../../ui/theme';
 import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
+import { useSending } from '../../ui/useSending';
 import { ActivityController } from './ActivityController';
 import { chooseProgramme, editForm, followProgramme, startEdit, withoutActivities } from './activityActions';
 import { amountOptions, durationUnits, shownDuration } from './activityEntry';
@@ -55,6 +56,19 @@ export default function ActivityItem() {
   // Ids of the activities deleted here: no list, however old, shows them again.
   const [deleted] = useState(() => new Set<string>());
 
+  // One change at a time: a delete tapped while one is on its way sends nothing.
+  const changing = useSending();
+  const [deletingRow, setDeletingRow] = useState<string | null>(null);
+  const deleteOnce = (row: string, run: () => Promise<void>) =>
+    void changing.send(async () => {
+      setDeletingRow(row);
+      try {
+        await run();
+      } finally {
+        setDeletingRow(null);
+      }
+    });
+
   const choose = (p: JsonObject) => {
     c.setProgramItemsMap(chooseProgramme(c.programItemsMap, withoutActivities(p, deleted)));
     debugLog(c.programItemsMap);
@@ -93,7 +107,8 @@ export default function ActivityItem() {
               amount=""
               title={text(p.name)}
               mode="All"
-              onDelete={() => void deletePlan(p)}
+              onDelete={() => deleteOnce(`plan-${i}`, () => deletePlan(p))}
+              deleting={deletingRow === `plan-${i}`}
               onTap={() => choose(p)}
               pressed={hasChoice && chosen.index === p.index}
             />
@@ -121,7 +136,8 @@ export default function ActivityItem() {
                   title={nameOfActivity(a)}
                   mode=""
                   onEdit={() => edit(a)}
-                  onDelete={() => void deleteActivity(a)}
+                  onDelete={() => deleteOnce(`activity-${i}`, () => deleteActivity(a))}
+                  deleting={deletingRow === `activity-${i}`}
                 />
               );
             })}
@@ -136,6 +152,7 @@ export default function ActivityItem() {
 function GoalPicker({ planActivityId, deleted, close }: { planActivityId: string; deleted: ReadonlySet<string>; close: () => void }) {
   useMetrics();
   const c = useController(usePut(ActivityController));
+  const saving = useSending();
   const save = async () => {
     const form = editForm(c);
     if (!form) return;
@@ -157,8 +174,13 @@ function GoalPicker({ planActivityId, deleted, close }: { planActivityId: string
       <button
         type="button"
         aria-label="ذخیره"
-        onClick={() => void save()}
-        style={{ alignSelf: 'center', margin: '18px 0', border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'inline-flex' }}
+        aria-busy={saving.busy || undefined}
+        aria-disabled={saving.busy || undefined}
+        onClick={() => void saving.send(save)}
+        style={{
+          alignSelf: 'center', margin: '18px 0', border: 'none', background: 'transparent', padding: 4, cursor: saving.busy ? 'default' : 'pointer',
+          display: 'inline-flex', opacity: saving.busy ? 0.5 : undefined,
+        }}
       >
         <CheckIcon size={30} color={colors.checkGreen} />
       </button>

@@ -15,10 +15,12 @@ export interface ActivityRowProps {
   onTap?: () => void;
   /** Whether the row is the chosen one (for a screen reader). */
   pressed?: boolean;
+  /** Its delete is on its way: the delete picture shows so. */
+  deleting?: boolean;
 }
 
 /** One line of an activity list: delete and edit pictures at the left, amount, and the title at the right. */
-export function ActivityRow({ unit, amount, title, mode, onEdit, onDelete, onTap, pressed }: ActivityRowProps) {
+export function ActivityRow({ unit, amount, title, mode, onEdit, onDelete, onTap, pressed, deleting = false }: ActivityRowProps) {
   useMetrics();
   const withPictures = mode !== 'Home';
   const text = { color: colors.navy, fontSize: sp(16), fontFamily: fonts.iranSans } as const;
@@ -59,7 +61,7 @@ export function ActivityRow({ unit, amount, title, mode, onEdit, onDelete, onTap
         <>
           <PictureButton name="activityediticon" width={ScreenSize.h2} label={`ویرایش ${title}`} onClick={onEdit ? act(onEdit) : undefined} />
           <div style={{ width: ScreenSize.h3, flex: 'none' }} />
-          <PictureButton name="activitydeleteicon" width={ScreenSize.h2_5} label={`حذف ${title}`} onClick={onDelete ? act(onDelete) : undefined} />
+          <PictureButton name="activitydeleteicon" width={ScreenSize.h2_5} label={`حذف ${title}`} onClick={onDelete ? act(onDelete) : undefined} busy={deleting} />
         </>
       )}
     </div>
@@ -67,17 +69,19 @@ export function ActivityRow({ unit, amount, title, mode, onEdit, onDelete, onTap
 }
 
 /** A row picture; without an action it is only a picture, and a tap on it falls to the row. */
-function PictureButton({ name, width, label, onClick }: { name: string; width: number; label: string; onClick?: (e: MouseEvent) => void }) {
+function PictureButton({ name, width, label, onClick, busy = false }: { name: string; width: number; label: string; onClick?: (e: MouseEvent) => void; busy?: boolean }) {
   const img = <img src={asset(`assets/images/${name}.png`)} alt="" style={{ width, display: 'block' }} />;
   if (!onClick) return <span style={{ flex: 'none', display: 'inline-flex' }}>{img}</span>;
   return (
     <button
       type="button"
       aria-label={label}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
       onClick={onClick}
       style={{
-        flex: 'none', border: 'none', background: 'transparent', padding: 6, margin: -6, cursor: 'pointer',
-        display: 'inline-flex',
+        flex: 'none', border: 'none', background: 'transparent', padding: 6, margin: -6, cursor: busy ? 'default' : 'pointer',
+        display: 'inline-flex', opacity: busy ? 0.5 : undefined,
       }}
     >
       {img}

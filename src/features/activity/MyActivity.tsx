@@ -13,6 +13,7 @@ import { SuggestionField } from '../../ui/SuggestionField';
 import { pickAfterEdit, pickOf, PICK_FIRST } from '../../ui/suggestions';
 import { colors, fonts } from '../../ui/theme';
 import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
+import { useSending } from '../../ui/useSending';
 import { ActivityController } from './ActivityController';
 import { addActivity, submitActivities } from './activityActions';
 import { durationAmounts, durationUnits, parseEntry } from './activityEntry';
@@ -63,10 +64,12 @@ export default function MyActivity() {
     if (result === 'noPick') kShowToast(PICK_FIRST);
     if (result === 'added') setSearchText('');
   };
+  // A second "ثبت" while the day's activities are on their way sends nothing.
+  const submitting = useSending();
   const submit = () => {
-    submitActivities(c, programmeName, newNetwork(), { toast: kShowToast }).catch((e: unknown) =>
-      debugLog('submission failed', e instanceof Error ? e.name : ''),
-    );
+    submitting
+      .send(() => submitActivities(c, programmeName, newNetwork(), { toast: kShowToast }))
+      .catch((e: unknown) => debugLog('submission failed', e instanceof Error ? e.name : ''));
   };
   const more = () => {
     debugLog(c.planResults);
@@ -146,7 +149,7 @@ export default function MyActivity() {
             />
           </div>
         )}
-        <DefaultButton text="ثبت" press={submit} />
+        <DefaultButton text="ثبت" press={submit} busy={submitting.busy} />
       </div>
     </ScreenFrame>
   );

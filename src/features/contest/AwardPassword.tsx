@@ -11,6 +11,7 @@ import { numberFieldText } from '../../ui/numberField';
 import { contestColors, fonts } from '../../ui/theme';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { useSave } from '../../ui/useSave';
+import { useSending } from '../../ui/useSending';
 import { AwardSignupController } from './AwardSignupController';
 import { contestInput } from './fields';
 import { AwardProfilePic } from './screens';
@@ -25,6 +26,7 @@ export default function AwardPassword() {
   const [repeat, setRepeat] = useState('');
   const [code, setCode] = useState('');
   const { save } = useSave();
+  const codeRequest = useSending();
 
   const phone = async () => {
     let cached: string | null = null;
@@ -115,8 +117,13 @@ export default function AwardPassword() {
         />
         <button
           type="button"
-          onClick={() => void requestCode()}
-          style={{ border: 0, background: 'transparent', color: contestColors.accent, fontFamily: fonts.iranSans, fontWeight: 700, fontSize: sp(15), cursor: 'pointer', padding: 4, whiteSpace: 'nowrap' }}
+          onClick={() => void codeRequest.send(requestCode)}
+          aria-busy={codeRequest.busy || undefined}
+          aria-disabled={codeRequest.busy || undefined}
+          style={{
+            border: 0, background: 'transparent', color: contestColors.accent, fontFamily: fonts.iranSans, fontWeight: 700, fontSize: sp(15),
+            cursor: codeRequest.busy ? 'default' : 'pointer', opacity: codeRequest.busy ? 0.5 : undefined, padding: 4, whiteSpace: 'nowrap',
+          }}
         >
           دریافت کد
         </button>

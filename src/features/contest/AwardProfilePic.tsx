@@ -9,6 +9,7 @@ import { asset } from '../../ui/assets';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { contestColors } from '../../ui/theme';
 import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
+import { useSending } from '../../ui/useSending';
 import { PictureNotes } from './AddFoodImage';
 import { AwardSignupController } from './AwardSignupController';
 import { PictureBox } from './PictureBox';
@@ -22,6 +23,7 @@ export default function AwardProfilePic() {
   const c = useController(usePut(AwardSignupController));
   // One upload at a time, so one press opens one welcome screen.
   const uploading = useRef(false);
+  const sending = useSending();
 
   const upload = async () => {
     const file = c.profilePic.file;
@@ -53,7 +55,7 @@ export default function AwardProfilePic() {
         <PictureNotes notes={['توجه: حجم فایل ارسالی از 5 مگابایت بیشتر نباشد.']} />
         <PictureBox picture={c.profilePic} onPicked={(p) => c.setProfilePic(p)} />
         <div style={{ height: pctH(2) }} />
-        <DefaultButton text="ادامه" press={() => void upload()} />
+        <DefaultButton text="ادامه" press={() => void sending.send(upload)} busy={sending.busy} />
       </div>
     </ScreenFrame>
   );

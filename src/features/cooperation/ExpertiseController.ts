@@ -10,6 +10,7 @@ import { startUnawaited, type Network } from '../../network/Network';
 import { newNetwork } from '../../network/newNetwork';
 import { readProfile } from '../../network/profileCache';
 import { filePicker, type FilePicker, type PickedDocument } from '../../platform/filePicker';
+import { Sending } from '../../ui/useSending';
 import { WelcomeScreen } from '../onboarding/Welcome';
 import {
   codeOutcome,
@@ -84,7 +85,10 @@ export class ExpertiseController extends Controller {
 
   resendDeadline: number;
   code = '';
-  private confirming = false;
+  /** The code confirmation, the resend and the captcha picture: each one request at a time. */
+  readonly confirmation = new Sending(() => this.update());
+  readonly resending = new Sending(() => this.update());
+  readonly captchaFetch = new Sending(() => this.update());
 
   /** The name fields' texts, and the messages under them after a failed check. */
   firstNameText = '';
@@ -150,6 +154,7 @@ export class ExpertiseController extends Controller {
   }
 
   async submitNumber(nav: RouteNavigation): Promise<void> {
+    if (this.isLoading) return;
     const check = phoneCheck(this.phoneErrors, this.phoneText);
     this.phoneErrors = check.errors;
     if (!check.ok) {
@@ -180,10 +185,9 @@ export class ExpertiseController extends Controller {
 
   async submitCode(nav: RouteNavigation, phone: string): Promise<void> {
     const code = codeToSend(this.code);
+    if (code === null) return;
     // One confirmation at a time: a second press while it waits does nothing.
-    if (code === null || this.confirming) return;
-    this.confirming = true;
-    try {
+    await this.confirmation.run(async () => {
       let result: number | null;
       try {
         result = await this.deps.network().pinCode(phone, code);
@@ -206,22 +210,23 @@ export class ExpertiseController extends Controller {
       }
       startUnawaited('getUser after the expert code', () => this.deps.network().getUser());
       nav.push(InputNameExpertise);
-    } finally {
-      this.confirming = false;
-    }
+    });
   }
 
+  /** A resend tapped while the last one waits sends nothing. */
   async reSendCode(): Promise<void> {
-    let result: number | null;
-    try {
-      result = await this.deps.network().createUser(this.phone);
-    } catch (e) {
-      debugLog('expert resend failed', describeFailure(e));
-      return;
-    }
-    this.resendDeadline = this.deps.now() + NEXT_RESEND_MS;
-    this.update();
-    if (resendSucceeded(result)) kShowToast(messages.codeResent);
+    await this.resending.run(async () => {
+      let result: number | null;
+      try {
+        result = await this.deps.network().createUser(this.phone);
+      } catch (e) {
+        debugLog('expert resend failed', describeFailure(e));
+        return;
+      }
+      this.resendDeadline = this.deps.now() + NEXT_RESEND_MS;
+      this.update();
+      if (resendSucceeded(result)) kShowToast(messages.codeResent);
+    });
   }
 
   // ---- name ----
@@ -282,21 +287,23 @@ export class ExpertiseController extends Controller {
 
   /** Never rejects: a failed request leaves the picture as it was, like an answer without one. */
   async showCaptcha(): Promise<void> {
-    try {
-      const record = await this.server.getCapcha();
-      if (record) {
-        this.captchaImage = record.image;
-        this.captchaKey = record.key;
-      } else {
-        debugLog('Server Error');
+    await this.captchaFetch.run(async () => {
+      try {
+        const record = await this.server.getCapcha();
+        if (record) {
+          this.captchaImage = record.image;
+          this.captchaKey = record.key;
+        } else {
+          debugLog('Server Error');
+        }
+      } catch (e) {
+        debugLog('captcha request failed', describeFailure(e));
       }
-    } catch (e) {
-      debugLog('captcha request failed', describeFailure(e));
-    }
-    this.update();
+    });
   }
 
   async submitForm(nav: RouteNavigation): Promise<void> {
+    if (this.isFormLoading) return;
     this.isFormLoading = true;
     this.update();
     try {

@@ -28,7 +28,7 @@ export function ExpertiseFrame({
 }: {
   testId: string;
   children: ReactNode;
-  button?: { text: string; press: () => void };
+  button?: { text: string; press: () => void; busy?: boolean };
   loading?: boolean;
   dragHidesKeyboard?: boolean;
   /** What stands under the button. */
@@ -44,7 +44,7 @@ export function ExpertiseFrame({
         <div style={{ width: 300, maxWidth: 'calc(100vw - 32px)', marginTop: 28, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</div>
         {button && (
           <div style={{ marginTop: 28 }}>
-            <DefaultButton text={button.text} width={150} press={button.press} />
+            <DefaultButton text={button.text} width={150} press={button.press} busy={button.busy} />
           </div>
         )}
         {after}

@@ -76,7 +76,9 @@ export default function FormCaptchaExpertise() {
                   type="button"
                   aria-label="دریافت تصویر کد امنیتی"
                   onClick={() => void c.showCaptcha()}
-                  style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex' }}
+                  aria-busy={c.captchaFetch.busy || undefined}
+                  aria-disabled={c.captchaFetch.busy || undefined}
+                  style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex', opacity: c.captchaFetch.busy ? 0.5 : undefined }}
                 >
                   <ReloadIcon size={34} color={colors.navy} />
                 </button>

@@ -22,8 +22,8 @@ export default function InputNumberCodeExpertise({ phone }: InputNumberCodeExper
   return (
     <ExpertiseFrame
       testId="InputNumberCodeExpertise"
-      button={{ text: 'ادامــه', press: () => void c.submitCode(nav, phone) }}
-      after={<ResendArea left={left} mode="secondsPart" onResend={() => void c.reSendCode()} />}
+      button={{ text: 'ادامــه', press: () => void c.submitCode(nav, phone), busy: c.confirmation.busy }}
+      after={<ResendArea left={left} mode="secondsPart" onResend={() => void c.reSendCode()} busy={c.resending.busy} />}
     >
       <ExpertiseTitle size={18}>{'لطفا کد تایید ارسال شده را وارد نمایید '}</ExpertiseTitle>
       <div

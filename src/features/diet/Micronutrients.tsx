@@ -12,6 +12,7 @@ import { DefaultButton } from '../../ui/DefaultButton';
 import { numberFieldText } from '../../ui/numberField';
 import { PICK_FIRST } from '../../ui/suggestions';
 import { colors, fonts } from '../../ui/theme';
+import { useSending } from '../../ui/useSending';
 import { afterAnswer, historyRow, MEAL_OPTIONS, planAdd, UNIT_OPTIONS } from './foodLog';
 import { PenIcon } from './icons';
 import { MEAL_PLACEHOLDER, MicronutrientController, UNIT_PLACEHOLDER, type FilterKey } from './MicronutrientController';
@@ -37,6 +38,8 @@ export default function Micronutrients() {
   const go = useNav();
   const [amountField, setAmountField] = useState('');
   const c = micronutrientController;
+  // A tap while the food is being analysed adds nothing more.
+  const adding = useSending();
 
   const add = async () => {
     debugLog(`text: ${amountField}`);
@@ -122,7 +125,7 @@ export default function Micronutrients() {
             <OptionBox title="وعده" value={c.selectedMeal} options={MEAL_OPTIONS} onSelect={(v) => c.setSelectedMeal(v)} width={pctW(67)} />
           </div>
           {gap(25)}
-          <DefaultButton text="اضافه به لیست" press={() => void add()} />
+          <DefaultButton text="اضافه به لیست" press={() => void adding.send(add)} busy={adding.busy} />
           {gap(25)}
           <HistoryTable entries={c.historyStringList} />
           {gap(25)}

@@ -74,6 +74,8 @@ export default function Exam({ title, kind, url }: ExamProps) {
   const shown = useRef(false);
   const started = useRef(false);
   const sending = useRef(false);
+  // Shown on the forward button while the answers are on their way.
+  const [waiting, setWaiting] = useState(false);
 
   const loadData = async (): Promise<ExamPage | null> => {
     let gender = 2;
@@ -175,6 +177,7 @@ export default function Exam({ title, kind, url }: ExamProps) {
     }
     if (kind === 'Temp') startUnawaited('setTemperament', () => network.setTemperament());
     sending.current = true;
+    setWaiting(true);
     let result: number | null = null;
     try {
       result = await network.sendExam([...controller.answerList]);
@@ -189,6 +192,7 @@ export default function Exam({ title, kind, url }: ExamProps) {
     }
     if (result !== 200) {
       sending.current = false;
+      setWaiting(false);
       kShowToast('لطفا مجددا تلاش کنید');
       return;
     }
@@ -244,6 +248,7 @@ export default function Exam({ title, kind, url }: ExamProps) {
                     marital: controller.radioGroup.get('16') ?? '',
                   })}
                   press={() => void forward(view.page, view.stores)}
+                  busy={waiting}
                 />
               </div>
               <div style={{ height: 0 }} />

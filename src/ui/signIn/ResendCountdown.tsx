@@ -52,9 +52,12 @@ export function ResendArea({
   label = 'ارسال مجدد',
   mode = 'minutesAndSeconds',
   text = (l) => countdownText(l, mode),
+  busy = false,
 }: {
   left: number;
   onResend: () => void;
+  /** The resend's request is running. */
+  busy?: boolean;
   label?: string;
   /** How the count reads, when no `text` is given. */
   mode?: CountdownMode;
@@ -69,7 +72,7 @@ export function ResendArea({
           {shown}
         </span>
       ) : (
-        <DefaultButton text={label} width={150} press={onResend} />
+        <DefaultButton text={label} width={150} press={onResend} busy={busy} />
       )}
     </div>
   );

@@ -8,6 +8,7 @@ import { startUnawaited } from '../../../network/Network';
 import { healthColors } from '../../../ui/theme';
 import { MicronutrientController } from '../../diet/MicronutrientController';
 import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
+import { useSending } from '../../../ui/useSending';
 import { ExamController } from '../../questionnaire/ExamController';
 import { Exam } from '../../questionnaire/screens';
 import { ImageTile } from './ImageTile';
@@ -23,6 +24,7 @@ export default function Dashboard() {
   const exam = usePut(ExamController);
   usePut(MicronutrientController);
   const [net] = useState(newNetwork);
+  const paying = useSending();
 
   // Refresh the cached profile, BMI and indices for the screens opened from here,
   // once the tiles are painted (the body draws after the frame): the tap that
@@ -56,7 +58,8 @@ export default function Dashboard() {
     },
     {
       image: 'assets/images/dashboard/dash03.png', caption: 'سرآشپز نودارا', color: healthColors.chef, weight: 400,
-      onPress: () => startUnawaited('pay', () => net.pay()),
+      onPress: () => startUnawaited('pay', () => paying.send(() => net.pay())),
+      busy: paying.busy,
     },
   ];
 
@@ -80,6 +83,7 @@ export default function Dashboard() {
             fontSize={17}
             fontWeight={t.weight}
             onPress={t.onPress}
+            busy={'busy' in t ? t.busy : false}
           />
         ))}
       </div>

@@ -7,6 +7,7 @@ import { preferences } from '../../../platform/preferences';
 import { CustomBackButton } from '../../../ui/CustomBackButton';
 import { healthColors } from '../../../ui/theme';
 import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
+import { useSending } from '../../../ui/useSending';
 import { TemperamentScreen } from '../../questionnaire/screens';
 import { MyBody } from '../body/screens';
 import { calculateVariables, currentCalorie } from './energyNeed';
@@ -18,13 +19,14 @@ export default function General_test() {
   useMetrics();
   const go = useNav();
   const [net] = useState(newNetwork);
+  const profileFetch = useSending();
 
   // Each visit recomputes the energy need from the cache as it is now.
   useEffect(() => {
     startUnawaited('calculateVariables', () => calculateVariables(preferences()));
   }, []);
 
-  const tiles: { image: string; box: [number, number]; lines: string[]; weight: 400 | 500; onPress: () => void }[] = [
+  const tiles: { image: string; box: [number, number]; lines: string[]; weight: 400 | 500; onPress: () => void; busy?: boolean }[] = [
     { image: 'assets/images/03.png', box: [17, 7], lines: ['نمایش', 'شاخص توده بدنی'], weight: 500, onPress: () => go.push(BMI) },
     { image: 'assets/images/05.png', box: [19.5, 7], lines: ['نمایش کالری'], weight: 500, onPress: () => go.push(Kcal) },
     {
@@ -44,7 +46,8 @@ export default function General_test() {
     { image: 'assets/images/15.png', box: [19.5, 8.5], lines: ['تست', 'مزاج شناسی'], weight: 500, onPress: () => go.push(TemperamentScreen) },
     {
       image: 'assets/images/17.png', box: [19.5, 8.5], lines: ['تست', 'غربالگری سرطان پستان'], weight: 500,
-      onPress: () => startUnawaited('getUser', () => net.getUser()),
+      onPress: () => startUnawaited('getUser', () => profileFetch.send(() => net.getUser())),
+      busy: profileFetch.busy,
     },
   ];
 
@@ -70,6 +73,7 @@ export default function General_test() {
             fontSize={14.5}
             fontWeight={t.weight}
             onPress={t.onPress}
+            busy={t.busy}
           />
         ))}
       </div>

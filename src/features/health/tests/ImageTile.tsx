@@ -13,18 +13,22 @@ export interface ImageTileProps {
   fontSize: number;
   fontWeight: CSSProperties['fontWeight'];
   onPress: () => void;
+  /** The tile's request is on its way: it shows so. */
+  busy?: boolean;
 }
 
 /** A picture above one or two caption lines; the whole tile is one button named by its caption. */
-export function ImageTile({ image, imageWidth, imageHeight, lines, color, fontSize, fontWeight, onPress }: ImageTileProps) {
+export function ImageTile({ image, imageWidth, imageHeight, lines, color, fontSize, fontWeight, onPress, busy = false }: ImageTileProps) {
   return (
     <button
       type="button"
       className="image-tile"
       onClick={onPress}
+      aria-busy={busy || undefined}
       style={{
         display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4,
-        background: 'none', border: 'none', padding: 4, margin: 0, cursor: 'pointer', borderRadius: 12,
+        background: 'none', border: 'none', padding: 4, margin: 0, cursor: busy ? 'default' : 'pointer', borderRadius: 12,
+        opacity: busy ? 0.6 : undefined,
       }}
     >
       <img
