@@ -89,5 +89,25 @@ describe('the save routine', () => {
     });
     expect(result.current.saving).toBe(false);
   });
-});
 
+  it('a save asked for while one runs, even in the same moment, sends nothing; the next one after it does', async () => {
+    const releases: ((v: number) => void)[] = [];
+    const { result } = renderHook(() => useSave());
+    const steps = { what: 't', call: () => new Promise<number>((r) => releases.push(r)), then: () => undefined };
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current.save(steps);
+      void result.current.save(steps);
+    });
+    await act(async () => {
+      await result.current.save(steps);
+    });
+    expect(releases).toHaveLength(1);
+    await act(async () => {
+      releases[0](500);
+      await first;
+    });
+    act(() => void result.current.save(steps));
+    expect(releases).toHaveLength(2);
+  });
+});
