@@ -2,6 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, expectAccessible, TEST_CODE, withApp, type TestApp } from './harness';
+import { answerPage1, answerPage2, answerPage3, card } from './examAnswers';
 import { PHONE, onTop, pickPicture, reach, top } from './screens';
 
 after(closeBrowser);
@@ -124,6 +125,21 @@ const CONTROLS: SendingControl[] = [
     control: (page) => button(page, 'تایید دور کمر'),
     method: 'PATCH', path: UPDATE_INFO, overlay: true,
   },
+  {
+    name: 'the answers from the last page',
+    row: 'Exam',
+    setup: async (page) => {
+      await answerPage1(page, 'مجرد');
+      await button(page, 'بعدی').click();
+      await card(page, 8).waitFor();
+      await answerPage2(page);
+      await button(page, 'بعدی').click();
+      await card(page, 18).waitFor();
+      await answerPage3(page);
+    },
+    control: (page) => button(page, 'بعدی'),
+    method: 'POST', path: api('/my-profile/exam/answer'),
+  },
   { name: 'the purchase tile', row: 'Dashboard', control: (page) => button(page, 'سرآشپز نودارا'), method: 'POST', path: api('/payment/buy/plan') },
   { name: 'the screening tile', row: 'General_test', control: (page) => button(page, /غربالگری سرطان پستان/), method: 'GET', path: api('/accounts/application/info/') },
   // Food log and activities.
@@ -218,6 +234,20 @@ const CONTROLS: SendingControl[] = [
     },
     control: (page) => button(page, 'ثــــبت'),
     method: 'POST', path: api('/accounts/application/captcha/validate/'), overlay: true,
+  },
+  {
+    name: 'the captcha picture asked for again',
+    row: 'InputNameExpertise',
+    // The first picture does not come, so the form offers to fetch it.
+    setup: async (page) => {
+      await page.route((url) => url.pathname === api('/api/captcha/'), (route) => route.fulfill({ status: 500, body: '' }), { times: 1 });
+      await top(page).getByRole('textbox', { name: 'نام', exact: true }).fill('سارا');
+      await top(page).getByRole('textbox', { name: 'نام خانوادگی' }).fill('کریمی');
+      await button(page, 'ثــــبت').click();
+      await onTop(page, 'FormCaptchaExpertise');
+    },
+    control: (page) => button(page, 'دریافت تصویر کد امنیتی'),
+    method: 'POST', path: api('/api/captcha/'),
   },
 ];
 
