@@ -47,7 +47,8 @@ function isBeneath(target: EventTarget | null): boolean {
 
 function guard(e: Event): void {
   if (!isBeneath(e.target)) return;
-  if (e.cancelable) e.preventDefault();
+  // A touch beneath is only kept from the screen: the click it would become is stopped itself.
+  if (e.cancelable && !e.type.startsWith('touch')) e.preventDefault();
   e.stopImmediatePropagation();
 }
 
