@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { closeBrowser, TEST_CODE, withApp, type TestApp } from './harness';
 import { answerPage1, answerPage2, answerPage3, card } from './examAnswers';
-import { PHONE, enterRow, onTop, pickPicture, reach, top } from './screens';
+import { addActivity, chooseInSheet, PHONE, enterRow, onTop, pickPicture, programmeDetail, reach, savedProgramme, top } from './screens';
 
 after(closeBrowser);
 
@@ -65,29 +65,11 @@ async function chooseFood(page: Page, typed: string, hit: string) {
   await top(page).getByRole('option', { name: hit, exact: true }).click();
 }
 
-/** Adds an entry to today's activities. */
-async function addActivity(page: Page, typed: string, hit: string, amount: string, unit: string) {
-  const field = top(page).getByRole('combobox', { name: 'نوع فعالیت' });
-  await field.click();
-  await field.pressSequentially(typed, { delay: 30 });
-  await top(page).getByRole('option', { name: hit, exact: true }).click();
-  await top(page).getByRole('combobox', { name: 'میزان' }).selectOption(amount);
-  await top(page).getByRole('combobox', { name: 'واحد' }).selectOption(unit);
-  await button(page, 'افزوده شود').click();
-}
 
 /** The ids of the programme the programmes screen's setup saved. */
 const programme = { id: 0, activities: [] as number[] };
-const programmeDetail = (page: Page) => top(page).getByTestId('programme-detail');
 const editSheet = (page: Page) => page.getByRole('dialog', { name: 'میزان فعالیت' });
 
-async function chooseInSheet(page: Page, box: string, option: string) {
-  await top(page).getByRole('button', { name: new RegExp(`^${box}:`) }).click();
-  const sheet = page.getByRole('dialog', { name: box });
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await sheet.getByRole('button', { name: 'تایید' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 const TABLE: ScreenCases[] = [
   {
@@ -365,21 +347,7 @@ const TABLE: ScreenCases[] = [
   {
     screen: 'ActivityItem',
     setup: async ({ page }) => {
-      await page.goBack();
-      await onTop(page, 'MyActivity');
-      await addActivity(page, 'دویدن آ', 'دویدن آهسته', '5', 'دقیقه');
-      await addActivity(page, 'طناب', 'طناب زدن', '1', 'ساعت');
-      await top(page).getByRole('checkbox', { name: 'ثبت فعالیت های امروز به صورت یک برنامه' }).check();
-      await top(page).getByRole('textbox', { name: 'نام برنامه خود را بنویسید' }).fill('عصر');
-      const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/apis/en/medical/activity/plan/' && r.request().method() === 'POST');
-      await button(page, 'ثبت').click();
-      const plan = (await (await saved).json()) as { id: number; activities: { id: number }[] };
-      Object.assign(programme, { id: plan.id, activities: plan.activities.map((a) => a.id) });
-      await page.getByText('برنامه با موفقیت اضافه شد').waitFor();
-      await button(page, 'برنامه های من').click();
-      await onTop(page, 'ActivityItem');
-      await button(page, 'عصر').click();
-      await programmeDetail(page).waitFor();
+      Object.assign(programme, await savedProgramme(page));
     },
     cases: [
       {

@@ -444,3 +444,47 @@ export async function drawn(page: Page): Promise<void> {
   });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
+
+/** Adds an entry to today's activities on the activity screen: a picked hit, its amount and unit. */
+export async function addActivity(page: Page, typed: string, hit: string, amount: string, unit: string) {
+  const field = top(page).getByRole('combobox', { name: 'نوع فعالیت' });
+  await field.click();
+  await field.pressSequentially(typed, { delay: 30 });
+  await top(page).getByRole('option', { name: hit, exact: true }).click();
+  await top(page).getByRole('combobox', { name: 'میزان' }).selectOption(amount);
+  await top(page).getByRole('combobox', { name: 'واحد' }).selectOption(unit);
+  await button(page, 'افزوده شود').click();
+}
+
+export const programmeDetail = (page: Page) => top(page).getByTestId('programme-detail');
+
+/**
+ * From the programmes screen: back to the activity screen, today's two activities
+ * saved as the programme "عصر", and that programme opened. Gives its ids.
+ */
+export async function savedProgramme(page: Page): Promise<{ id: number; activities: number[] }> {
+  await page.goBack();
+  await onTop(page, 'MyActivity');
+  await addActivity(page, 'دویدن آ', 'دویدن آهسته', '5', 'دقیقه');
+  await addActivity(page, 'طناب', 'طناب زدن', '1', 'ساعت');
+  await top(page).getByRole('checkbox', { name: 'ثبت فعالیت های امروز به صورت یک برنامه' }).check();
+  await top(page).getByRole('textbox', { name: 'نام برنامه خود را بنویسید' }).fill('عصر');
+  const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/apis/en/medical/activity/plan/' && r.request().method() === 'POST');
+  await button(page, 'ثبت').click();
+  const plan = (await (await saved).json()) as { id: number; activities: { id: number }[] };
+  await page.getByText('برنامه با موفقیت اضافه شد').waitFor();
+  await button(page, 'برنامه های من').click();
+  await onTop(page, 'ActivityItem');
+  await button(page, 'عصر').click();
+  await programmeDetail(page).waitFor();
+  return { id: plan.id, activities: plan.activities.map((a) => a.id) };
+}
+
+/** Picks `option` in the bordered select box named `box` (its sheet), and confirms. */
+export async function chooseInSheet(page: Page, box: string, option: string) {
+  await top(page).getByRole('button', { name: new RegExp(`^${box}:`) }).click();
+  const sheet = page.getByRole('dialog', { name: box });
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await sheet.getByRole('button', { name: 'تایید' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}

@@ -13,7 +13,8 @@ export interface SaveSteps<R> {
   failureToast?: string;
   /**
    * The status that decides a token renewal: after 401 or 408 a refresh is
-   * started without waiting (the save itself is not repeated). Absent: never.
+   * started without waiting; this routine does not repeat the save (the client
+   * has already sent a refused one once more where it could). Absent: never.
    */
   refreshWhen?: (result: R) => number | null | undefined;
   /**
