@@ -8,7 +8,8 @@ export interface RouteFailureProps {
 
 interface Props {
   screenName: string;
-  reload: () => void;
+  /** Fetches the screen's code again; settles when it has come or failed. */
+  reload: () => Promise<unknown>;
   Fallback: ComponentType<RouteFailureProps>;
   children: ReactNode;
 }
@@ -29,9 +30,9 @@ export class RouteBoundary extends Component<Props, { failed: boolean }> {
     debugLog(`screen ${this.props.screenName} failed:`, error instanceof Error ? error.message : String(error));
   }
 
+  // The failure stays up while the code is fetched again, so the route never shows empty.
   private retry = () => {
-    this.props.reload();
-    this.setState({ failed: false });
+    void this.props.reload().then(() => this.setState({ failed: false }));
   };
 
   render(): ReactNode {

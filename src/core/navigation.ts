@@ -5,11 +5,14 @@ import { closeSnackBar, dismissTopModal, closeAllModals, isSnackBarOpen } from '
 /** A screen the navigator can open: its class name and its component. */
 export interface ScreenRef<P extends object = object> {
   readonly name: string;
+  /** The screen itself once its code is at hand; before that a lazy stand-in that suspends. */
   readonly Component: ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
   /** Starts loading a lazy screen's code ahead of time. */
   readonly preload: () => Promise<unknown>;
-  /** After a failed load: the next render of `Component` fetches the code again. */
-  readonly reload: () => void;
+  /** True once the code is at hand (or its load has failed, which drawing then reports). */
+  readonly settled: () => boolean;
+  /** After a failed load: fetches the code again; settles when it has come or failed. */
+  readonly reload: () => Promise<unknown>;
 }
 
 let lazyScreenGate: (() => Promise<unknown>) | null = null;
@@ -35,29 +38,47 @@ export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ScreenRef<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  let failure: { error: unknown } | null = null;
   // A failed load is forgotten, so that a later try fetches the code again.
   const once = () =>
-    (pending ??= loadBehindGate(load).catch((e: unknown) => {
-      pending = null;
-      throw e;
-    }));
+    (pending ??= loadBehindGate(load).then(
+      (m) => {
+        loaded = m.default;
+        failure = null;
+        return m;
+      },
+      (e: unknown) => {
+        pending = null;
+        failure = { error: e };
+        throw e;
+      },
+    ));
+  // Drawn in place of a screen whose load failed: its route's boundary shows the retry.
+  const Failed = () => {
+    throw failure?.error ?? new Error(`${name}: code not loaded`);
+  };
+  // Only drawn before the code has come (a screen embedded in another): it suspends.
   // React keeps a lazy component's failure for good: a reload makes a new one.
   let component = lazy(once);
   return {
     name,
     get Component() {
-      return component;
+      return loaded ?? (failure ? (Failed as ComponentType<P>) : component);
     },
     preload: once,
+    settled: () => loaded !== null || failure !== null,
     reload: () => {
+      failure = null;
       component = lazy(once);
+      return once().catch(() => undefined);
     },
   };
 }
 
 /** A screen already in the bundle (the start screen, tests). */
 export function eagerScreen<P extends object>(name: string, Component: ComponentType<P>): ScreenRef<P> {
-  return { name, Component, preload: () => Promise.resolve(), reload: () => {} };
+  return { name, Component, preload: () => Promise.resolve(), settled: () => true, reload: () => Promise.resolve() };
 }
 
 export type OpenedBy = 'home' | 'push' | 'replace' | 'offAll';
@@ -82,6 +103,10 @@ type PropsArg<P extends object> = keyof P extends never ? [props?: P] : [props: 
 
 export class Navigator {
   private routes: readonly Route[] = [];
+  /* The stack as drawn: it follows `routes` once every route new to it has its
+     code, so a screen is drawn whole in its first frame and, until then, the
+     screens as they were stay. */
+  private shownRoutes: readonly Route[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly backInterceptors: (() => boolean)[] = [];
@@ -93,12 +118,21 @@ export class Navigator {
     };
   };
   readonly getSnapshot = (): readonly Route[] => this.routes;
+  readonly getShownSnapshot = (): readonly Route[] => this.shownRoutes;
 
   get stack(): readonly Route[] {
     return this.routes;
   }
   top(): Route | undefined {
     return this.routes[this.routes.length - 1];
+  }
+  /** The route drawn on top: the top one, or while its code is on its way, the one drawn before. */
+  shownTop(): Route | undefined {
+    return this.shownRoutes[this.shownRoutes.length - 1];
+  }
+  /** True while a route's code is on its way and the stack as drawn is the one before. */
+  isWaiting(): boolean {
+    return this.shownRoutes !== this.routes;
   }
   isOnStack(key: number): boolean {
     return this.routes.some((r) => r.key === key);
@@ -117,7 +151,27 @@ export class Navigator {
   private commit(next: readonly Route[], removed: readonly Route[]) {
     this.routes = next;
     for (const r of removed) registry.dropOwnedBy(r.key);
+    this.present(next);
+    this.notify();
+  }
+
+  private notify() {
     for (const l of [...this.listeners]) l();
+  }
+
+  private present(next: readonly Route[]) {
+    const drawn = new Set(this.shownRoutes.map((r) => r.key));
+    const coming = next.filter((r) => !drawn.has(r.key) && !r.screen.settled());
+    if (coming.length === 0) {
+      this.shownRoutes = next;
+      return;
+    }
+    void Promise.allSettled(coming.map((r) => r.screen.preload())).then(() => {
+      // A later change has presented itself, or waits for its own code.
+      if (this.routes !== next) return;
+      this.shownRoutes = next;
+      this.notify();
+    });
   }
 
   /** Starts the stack with its home screen, dropping whatever was there. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { eagerScreen, lazyScreen, nav, setLazyScreenGate } from './navigation';
-import { NavigatorRoot, useNav, usePut, useWhenOnTop } from './routing';
+import { NavigatorRoot, SLOW_CODE_MS, useNav, usePut, useWhenOnTop } from './routing';
 import { registry } from './registry';
 import { Controller } from './controller';
 
@@ -175,5 +175,105 @@ describe('the lazy-screen gate', () => {
     } finally {
       setLazyScreenGate(null);
     }
+  });
+});
+
+describe('a screen whose code is on its way', () => {
+  /** A lazy screen whose code arrives when the test says. */
+  function arriving(name: string, text: string) {
+    let arrive!: () => void;
+    const code = new Promise<{ default: () => ReactNode }>((resolve) => {
+      arrive = () => resolve({ default: () => <p>{text}</p> });
+    });
+    return { ref: lazyScreen(name, () => code), arrive: () => act(async () => arrive()) };
+  }
+  /** Every committed DOM state of the routes: the drawn route names and whether the top one holds anything. */
+  function watchRoutes(): { tops: string[]; emptyTops: string[]; stop(): void } {
+    const tops: string[] = [];
+    const emptyTops: string[] = [];
+    const look = () => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.route')].filter((r) => r.getAttribute('aria-hidden') === 'false');
+      for (const r of shown) {
+        if (tops.at(-1) !== r.dataset.route) tops.push(r.dataset.route!);
+        if (!r.textContent) emptyTops.push(r.dataset.route!);
+      }
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    return { tops, emptyTops, stop: () => observer.disconnect() };
+  }
+
+  it('keeps the screen beneath drawn as it was until the code comes, then shows the new one whole', async () => {
+    const late = arriving('Late', 'رسید');
+    render(<NavigatorRoot />);
+    const seen = watchRoutes();
+    act(() => void nav.push(late.ref));
+    expect(nav.top()!.name).toBe('Late');
+    expect(screen.getByText('inc 0')).toBeVisible();
+    expect(document.querySelector('[data-route="Late"]')).toBeNull();
+    await late.arrive();
+    expect(screen.getByText('رسید')).toBeVisible();
+    expect(screen.getByText('inc 0')).not.toBeVisible();
+    seen.stop();
+    expect(seen.tops).toEqual(['Late']);
+    expect(seen.emptyTops).toEqual([]);
+  });
+
+  it('back while the code is on its way drops the route, and its late code opens nothing', async () => {
+    const late = arriving('Late', 'رسید');
+    render(<NavigatorRoot />);
+    act(() => void nav.push(late.ref));
+    act(() => nav.back());
+    await late.arrive();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/']);
+    expect(screen.queryByText('رسید')).toBeNull();
+    expect(screen.getByText('inc 0')).toBeVisible();
+  });
+
+  it('a screen pushed over one still loading waits for it, then both are drawn', async () => {
+    const late = arriving('Late', 'رسید');
+    render(<NavigatorRoot />);
+    act(() => void nav.push(late.ref));
+    act(() => void nav.push(SecondRef));
+    expect(screen.queryByTestId('second')).toBeNull();
+    await late.arrive();
+    expect(screen.getByTestId('second')).toBeVisible();
+    act(() => nav.back());
+    expect(screen.getByText('رسید')).toBeVisible();
+  });
+
+  it('says it is working once the code is late, and stops saying so when it comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const late = arriving('Late', 'رسید');
+      render(<NavigatorRoot />);
+      act(() => void nav.push(late.ref));
+      act(() => void vi.advanceTimersByTime(SLOW_CODE_MS - 1));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+      await late.arrive();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failed retry keeps the failure up while the code is fetched again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail!: (e: Error) => void;
+    let attempts = 0;
+    const Flaky = lazyScreen('Flaky', () => {
+      attempts++;
+      return new Promise<{ default: () => ReactNode }>((_, reject) => (fail = reject));
+    });
+    render(<NavigatorRoot failure={({ retry }) => <button onClick={retry}>دوباره</button>} />);
+    act(() => void nav.push(Flaky));
+    await act(async () => fail(new TypeError('Failed to fetch dynamically imported module')));
+    fireEvent.click(screen.getByText('دوباره'));
+    expect(attempts).toBe(2);
+    expect(screen.getByText('دوباره')).toBeVisible();
+    await act(async () => fail(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByText('دوباره')).toBeVisible();
   });
 });

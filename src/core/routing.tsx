@@ -1,4 +1,4 @@
-import { createContext, memo, Suspense, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
+import { createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
 import { nav, navigationFor, type Route, type RouteNavigation } from './navigation';
 import { registry, type Ctor } from './registry';
 import { RouteBoundary, type RouteFailureProps } from './RouteBoundary';
@@ -29,15 +29,16 @@ export function usePut<T>(type: Ctor<T>, make?: () => T): T {
   return instance;
 }
 
-/** Whether the calling screen's route is the top one (true outside any route). */
+/** Whether the calling screen's route is the one drawn on top (true outside any route). */
 export function useIsOnTop(): boolean {
   const route = useContext(RouteContext);
-  const isTop = () => !route || nav.top()?.key === route.key;
+  const isTop = () => !route || nav.shownTop()?.key === route.key;
   return useSyncExternalStore(nav.subscribe, isTop, isTop);
 }
 
+/** The stack as drawn: a route joins it once its code is at hand. */
 export function useRouteStack(): readonly Route[] {
-  return useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  return useSyncExternalStore(nav.subscribe, nav.getShownSnapshot, nav.getShownSnapshot);
 }
 
 /**
@@ -51,13 +52,32 @@ export function useWhenOnTop(onTop: () => void): void {
     if (!route) return;
     let wasTop = false;
     const check = () => {
-      const isTop = nav.top()?.key === route.key;
+      const isTop = nav.shownTop()?.key === route.key;
       if (isTop && !wasTop) onTop();
       wasTop = isTop;
     };
     check();
     return nav.subscribe(check);
   }, [route, onTop]);
+}
+
+type SetHeld = (routeKey: number, held: boolean) => void;
+const RouteHoldContext = createContext<SetHeld | null>(null);
+
+/**
+ * While `held`, the calling screen's route is drawn but not shown, and the screens as
+ * they were stay in view: a screen that draws in two steps (its frame, then its body)
+ * shows only once it is whole. Taken and released in layout effects, so neither step
+ * paints a frame of its own.
+ */
+export function useHoldRoute(held: boolean): void {
+  const route = useContext(RouteContext);
+  const setHeld = useContext(RouteHoldContext);
+  useLayoutEffect(() => {
+    if (!route || !setHeld || !held) return;
+    setHeld(route.key, true);
+    return () => setHeld(route.key, false);
+  }, [route, setHeld, held]);
 }
 
 /** Reads the screen's component at each mount, so that a retry picks up a reloaded one. */
@@ -85,6 +105,7 @@ function RouteBodyOf({ route, failure }: RouteBodyProps) {
   return (
     <RouteContext.Provider value={route}>
       <RouteBoundary screenName={route.screen.name} reload={route.screen.reload} Fallback={failure}>
+        {/* Routes are drawn once their code is at hand, so this only catches what a screen loads inside itself. */}
         <Suspense fallback={null}>
           <RouteScreen route={route} />
         </Suspense>
@@ -110,17 +131,50 @@ const RouteBody = memo(
 const covered: CSSProperties =
   globalThis.CSS?.supports?.('content-visibility', 'hidden') ? { contentVisibility: 'hidden' } : { visibility: 'hidden' };
 
+/** How long a screen's code may take before the screen still shown says it is working. */
+export const SLOW_CODE_MS = 300;
+
+/** A thin bar along the top while a screen's code is late; it takes no tap. */
+function WaitingForCode() {
+  const waiting = useSyncExternalStore(nav.subscribe, () => nav.isWaiting(), () => nav.isWaiting());
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setLate(true), SLOW_CODE_MS);
+    return () => {
+      clearTimeout(timer);
+      setLate(false);
+    };
+  }, [waiting]);
+  return waiting && late ? <div className="route-waiting" role="progressbar" aria-label="در حال بارگذاری" /> : null;
+}
+
 /**
  * Draws every route on the stack; all stay mounted, only the top one shows. A
- * route whose screen fails shows `failure` in its place (the shell gives the
- * styled one).
+ * pushed route is drawn once its code has come, whole in its first frame; until
+ * then the screens stay as they were. A route whose screen fails shows `failure`
+ * in its place (the shell gives the styled one).
  */
 export function NavigatorRoot({ failure = PlainFailure }: { failure?: ComponentType<RouteFailureProps> }) {
   const routes = useRouteStack();
+  const [held, setHeldKeys] = useState<ReadonlySet<number>>(() => new Set());
+  const setHeld = useCallback<SetHeld>((key, on) => {
+    setHeldKeys((prev) => {
+      if (prev.has(key) === on) return prev;
+      const next = new Set(prev);
+      if (on) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }, []);
+  // The route in view: the top one, or while it holds itself back, the one beneath it.
+  let shownIndex = routes.length - 1;
+  while (shownIndex > 0 && held.has(routes[shownIndex].key)) shownIndex--;
   return (
-    <>
+    <RouteHoldContext.Provider value={setHeld}>
+      <WaitingForCode />
       {routes.map((route, i) => {
-        const isTop = i === routes.length - 1;
+        const isTop = i === shownIndex;
         return (
           <div
             key={route.key}
@@ -130,10 +184,10 @@ export function NavigatorRoot({ failure = PlainFailure }: { failure?: ComponentT
             aria-hidden={!isTop}
             style={isTop ? undefined : covered}
           >
-            <RouteBody route={route} shownIn={isTop ? routes : null} failure={failure} />
+            <RouteBody route={route} shownIn={i === routes.length - 1 ? routes : null} failure={failure} />
           </div>
         );
       })}
-    </>
+    </RouteHoldContext.Provider>
   );
 }

@@ -24,8 +24,6 @@ export interface AwardFoodListProps {
 }
 
 const deleteIcon = asset('assets/images/activitydeleteicon.png');
-/** The food search; in its contest mode it writes the searched word and the picked food into the contest state. */
-const FoodSearch = Speech.Component;
 
 /** The unit sheet: its one row sets "گرم"; the check closes it. */
 function unitSheet(c: AwardSignupController, gramAtBuild: boolean) {
@@ -135,7 +133,9 @@ export default function AwardFoodList(props: AwardFoodListProps) {
         <div style={{ height: pctH(12), position: 'relative', zIndex: 2, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: '100%' }}>
             <Suspense fallback={null}>
-              <FoodSearch mode="Award" />
+              {/* The food search; in its contest mode it writes the searched word and the picked food into the contest state.
+                  Its code comes with this screen's, so nothing suspends here. */}
+              <Speech.Component mode="Award" />
             </Suspense>
           </div>
         </div>

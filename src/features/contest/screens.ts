@@ -1,4 +1,5 @@
 import { lazyScreen } from '../../core/navigation';
+import { Speech } from '../diet/screens';
 import type { AwardFoodListProps } from './AwardFoodList';
 import type { AwardFoodRecipesProps } from './AwardFoodRecipes';
 import type { AwardVerifyProps } from './AwardVerify';
@@ -12,7 +13,10 @@ export const AwardWelcome = lazyScreen('AwardWelcome', () => import('./AwardWelc
 export const AwardDescription = lazyScreen('AwardDescription', () => import('./AwardDescription'));
 export const AwardHome = lazyScreen('AwardHome', () => import('./AwardHome'));
 export const AwardAddFood = lazyScreen('AwardAddFood', () => import('./AwardAddFood'));
-export const AwardFoodList = lazyScreen<AwardFoodListProps>('AwardFoodList', () => import('./AwardFoodList'));
+// The embedded food search comes with the screen, so the screen is drawn whole.
+export const AwardFoodList = lazyScreen<AwardFoodListProps>('AwardFoodList', () =>
+  Promise.all([import('./AwardFoodList'), Speech.preload()]).then(([m]) => m),
+);
 export const AwardFoodRecipes = lazyScreen<AwardFoodRecipesProps>('AwardFoodRecipes', () => import('./AwardFoodRecipes'));
 export const AddFoodImage = lazyScreen('AddFoodImage', () => import('./AddFoodImage'));
 export const AddFoodComplete = lazyScreen('AddFoodComplete', () => import('./AddFoodComplete'));

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { usePaintedOnce } from '../../core/afterPaint';
 import { nav } from '../../core/navigation';
-import { useRoute } from '../../core/routing';
+import { useHoldRoute, useRoute } from '../../core/routing';
 import { useMetrics } from '../../core/screenSize';
 import { bottomBarHeight, TabBarBinding, type TabIndex } from './Bottom_toolbar';
 import { CustomDrawer } from './CustomDrawer';
@@ -21,7 +21,11 @@ export interface ScreenFrameProps {
   /** Opacity of the repeated background picture; absent: none. */
   background?: number;
   testId?: string;
-  /** Draws the body only once the frame has been painted: a tab's screen shows at the tap's next frame. */
+  /**
+   * Draws the body only once the frame has been painted: the tap's next frame marks the
+   * tab in the bars, and the screen comes into view whole with its body, the screen
+   * before staying until then.
+   */
   bodyAfterPaint?: boolean;
   children?: ReactNode;
 }
@@ -36,6 +40,7 @@ export function ScreenFrame({ tab, drawer = false, topBar = true, topBarColor, b
   const { key } = useRoute();
   const [open, setOpen] = useState(false);
   const painted = usePaintedOnce();
+  useHoldRoute(bodyAfterPaint && !painted);
   useLayoutEffect(() => {
     if (!topBar) return;
     frameBars.set(key, 'top', { backgroundColor: topBarColor, openDrawer: drawer ? () => setOpen(true) : null });

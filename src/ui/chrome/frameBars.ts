@@ -56,7 +56,7 @@ export const frameBars = {
 
   /** The bars of the screen on top; the same object until they change. */
   onTop(): ScreenBars | undefined {
-    const top = nav.top();
+    const top = nav.shownTop();
     return top ? byRoute.get(top.key) : undefined;
   },
 };
