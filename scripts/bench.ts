@@ -20,7 +20,7 @@ const SETTLE_MS = 1200;
 const THROTTLE = 4;
 const MB = 1024 * 1024;
 /** The tab's body painted, against the empty page's tap to its next frame. */
-const BODY_BUDGET = 4;
+const BODY_BUDGET = 2.5;
 
 type Kind = 'app' | 'empty';
 
@@ -32,6 +32,10 @@ interface Sample {
   tabSwitch: number;
   tabBody: number;
   questionnaire: number;
+  /** Each screen's first open, tap to its content painted: their median. */
+  firstOpen: number;
+  /** The same, screen by screen. */
+  firstOpens: Record<string, number>;
   heap: number;
   /** The single taps behind the tab figures (the empty page: its floor taps, under both). */
   taps: { tabSwitch: number[]; tabBody: number[] };
@@ -176,48 +180,122 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function measure(browser: Browser, kind: Kind, url: string, dir: string, service: RunningService, run: number): Promise<Sample> {
-  const context = await browser.newContext({
+function newPhoneContext(browser: Browser) {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
   });
+}
+
+/** A signed-in user, stored as the app keeps one (as the browser tests seed it). */
+async function signIn(page: Page, service: RunningService, phone: string): Promise<void> {
+  const control = service.url.replace(/\/$/, '');
+  const tokens = (await (
+    await fetch(`${control}/__test/seed`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone, profile: { weight: 70, height: 165, gender: 1, birth_date: '1370-05-09' } }),
+    })
+  ).json()) as { access: string; refresh: string };
+  await page.addInitScript(
+    ({ access, refresh, phone }) => {
+      if (sessionStorage.getItem('nodara.bench.seeded')) return;
+      sessionStorage.setItem('nodara.bench.seeded', '1');
+      localStorage.setItem('nodara.secure.AuthToken', access);
+      localStorage.setItem('nodara.secure.AuthRef', refresh);
+      const prefs: Record<string, { t: string; v: unknown }> = {
+        gender: { t: 'int', v: 1 },
+        weight: { t: 'double', v: 70 },
+        height: { t: 'double', v: 165 },
+        firstname: { t: 'string', v: 'سارا' },
+        lastname: { t: 'string', v: 'احمدی' },
+        phone: { t: 'string', v: phone },
+        MicroHistory: { t: 'stringList', v: [] },
+      };
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem('nodara.pref.' + k, JSON.stringify(v));
+    },
+    { ...tokens, phone },
+  );
+}
+
+/** What stands for a screen's content: its first text, picture or control with a box. */
+const contentOf = (route: string) => `drawn:${onTop(route)} :is(button, input, img, svg, h1, h2, p)`;
+
+/* First opens: each screen's code is fetched at its first tap, in a fresh context. A first
+   visit goes through the intro to the phone entry; a signed-in user opens the weight entry
+   from Home, and the general tests and the body measurements from the dashboard. */
+const FIRST_VISIT: [label: string, route: string][] = [
+  ['', 'Slideshow'],
+  ['شـــــروع', 'Number_Phone'],
+];
+const SIGNED_IN: [label: string, route: string, back: boolean][] = [
+  ['ثبت وزن جدید', 'AddWeight', true],
+  ['آزمون های عمومی نودارا', 'General_test', false],
+  ['پیکر سنجی', 'MyBody', true],
+  ['نمایش کالری', 'Kcal', false],
+];
+
+async function firstOpens(browser: Browser, url: string, service: RunningService, run: number): Promise<Record<string, number>> {
+  const times: Record<string, number> = {};
+  const top = (page: Page) => page.locator('.route[aria-hidden="false"]');
+  for (const signedIn of [false, true]) {
+    const context = await newPhoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.addInitScript({ content: `(${PROBES})(${JSON.stringify(START_CHOICE.app)})` });
+      if (signedIn) await signIn(page, service, `0912100000${run}`);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await page.goto(url, { waitUntil: 'commit' });
+      await within(page.evaluate(() => (window as unknown as { __benchReady: Promise<number> }).__benchReady), 'start screen');
+      await page.waitForLoadState('networkidle');
+      if (!signedIn) {
+        for (const [label, route] of FIRST_VISIT) {
+          const tap = label ? () => top(page).getByRole('button', { name: label, exact: true }).tap() : () => page.getByTestId('choice-wheel').click();
+          times[route] = await timedTap(page, tap, contentOf(route));
+          await page.locator(onTop(route)).waitFor();
+          await page.waitForLoadState('networkidle');
+        }
+        continue;
+      }
+      await page.getByTestId('choice-wheel').click();
+      await page.locator(onTop('Home')).waitFor();
+      await page.locator('.frame-bar-bottom').getByRole('button', { name: 'داشبورد', exact: true }).tap();
+      await page.locator(onTop('Dashboard')).waitFor();
+      await page.locator('.frame-bar-bottom').getByRole('button', { name: 'خانــه', exact: true }).tap();
+      await page.locator(onTop('Home')).waitFor();
+      await page.waitForLoadState('networkidle');
+      for (const [label, route, back] of SIGNED_IN) {
+        if (route === 'General_test') {
+          await page.locator('.frame-bar-bottom').getByRole('button', { name: 'داشبورد', exact: true }).tap();
+          await page.locator(onTop('Dashboard')).waitFor();
+          await page.waitForLoadState('networkidle');
+        }
+        const before = await top(page).getAttribute('data-route');
+        times[route] = await timedTap(page, () => top(page).getByRole('button', { name: label }).first().tap(), contentOf(route));
+        await page.locator(onTop(route)).waitFor();
+        await page.waitForLoadState('networkidle');
+        if (back) {
+          await page.goBack();
+          await page.locator(onTop(before!)).waitFor();
+        }
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
+async function measure(browser: Browser, kind: Kind, url: string, dir: string, service: RunningService, run: number): Promise<Sample> {
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: `(${PROBES})(${JSON.stringify(START_CHOICE[kind])})` });
-    if (kind === 'app') {
-      // A signed-in user, stored as the app keeps one (as the browser tests seed it).
-      const phone = `0912000000${run}`;
-      const control = service.url.replace(/\/$/, '');
-      const tokens = (await (
-        await fetch(`${control}/__test/seed`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ phone, profile: { weight: 70, height: 165, gender: 1, birth_date: '1370-05-09' } }),
-        })
-      ).json()) as { access: string; refresh: string };
-      await page.addInitScript(
-        ({ access, refresh, phone }) => {
-          if (sessionStorage.getItem('nodara.bench.seeded')) return;
-          sessionStorage.setItem('nodara.bench.seeded', '1');
-          localStorage.setItem('nodara.secure.AuthToken', access);
-          localStorage.setItem('nodara.secure.AuthRef', refresh);
-          const prefs: Record<string, { t: string; v: unknown }> = {
-            gender: { t: 'int', v: 1 },
-            weight: { t: 'double', v: 70 },
-            height: { t: 'double', v: 165 },
-            firstname: { t: 'string', v: 'سارا' },
-            lastname: { t: 'string', v: 'احمدی' },
-            phone: { t: 'string', v: phone },
-            MicroHistory: { t: 'stringList', v: [] },
-          };
-          for (const [k, v] of Object.entries(prefs)) localStorage.setItem('nodara.pref.' + k, JSON.stringify(v));
-        },
-        { ...tokens, phone },
-      );
-    }
+    if (kind === 'app') await signIn(page, service, `0912000000${run}`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
@@ -240,7 +318,8 @@ async function measure(browser: Browser, kind: Kind, url: string, dir: string, s
       for (let i = 0; i < SWITCHES; i++) floor.push(await timedTap(page, () => page.locator('h1').tap(), 'h1'));
       const heap = await heapAfterGc(cdp);
       return {
-        fcp, tappable, js, css, tabSwitch: median(floor), tabBody: median(floor), questionnaire: median(floor), heap,
+        fcp, tappable, js, css, tabSwitch: median(floor), tabBody: median(floor), questionnaire: median(floor),
+        firstOpen: median(floor), firstOpens: {}, heap,
         taps: { tabSwitch: floor, tabBody: floor },
       };
     }
@@ -248,6 +327,7 @@ async function measure(browser: Browser, kind: Kind, url: string, dir: string, s
     const top = () => page.locator('.route[aria-hidden="false"]');
     // The bottom bar is the app's one, drawn over the screen on top.
     const tab = (label: string) => page.locator('.frame-bar-bottom').getByRole('button', { name: label, exact: true });
+    const marked = (label: string) => `.frame-bar-bottom button[aria-label="${label}"][aria-pressed="true"]`;
     await page.getByTestId('choice-wheel').click();
     await page.locator(onTop('Home')).waitFor();
     // Both screens' code loaded and drawn once before the timed switches.
@@ -260,8 +340,8 @@ async function measure(browser: Browser, kind: Kind, url: string, dir: string, s
     const bodies: number[] = [];
     for (let i = 0; i < SWITCHES; i++) {
       const [label, route] = i % 2 === 0 ? ['داشبورد', 'Dashboard'] : ['خانــه', 'Home'];
-      // The screen on top, and its body drawn (a tab's screen paints its bars first).
-      const [shown, body] = await timedTaps(page, () => tab(label).tap(), [onTop(route), `drawn:${onTop(route)} .screen-frame-body > *`]);
+      // The tapped tab marked in the bars, then the new screen in view with its body.
+      const [shown, body] = await timedTaps(page, () => tab(label).tap(), [marked(label), `drawn:${onTop(route)} .screen-frame-body > *`]);
       switches.push(shown);
       bodies.push(body);
       // The screen's opening animations (Home's rings take a second) end before the next tap.
@@ -288,8 +368,11 @@ async function measure(browser: Browser, kind: Kind, url: string, dir: string, s
       console.log(`  switches ${switches.map((t) => t.toFixed(0)).join(' ')}`);
       console.log(`  bodies   ${bodies.map((t) => t.toFixed(0)).join(' ')}`);
     }
+    const opens = await firstOpens(browser, url, service, run);
+    if (process.env.BENCH_VERBOSE) console.log(`  first opens ${Object.entries(opens).map(([k, t]) => `${k} ${t.toFixed(0)}`).join(', ')}`);
     return {
-      fcp, tappable, js, css, tabSwitch: median(switches), tabBody: median(bodies), questionnaire, heap,
+      fcp, tappable, js, css, tabSwitch: median(switches), tabBody: median(bodies), questionnaire,
+      firstOpen: median(Object.values(opens)), firstOpens: opens, heap,
       taps: { tabSwitch: switches, tabBody: bodies },
     };
   } finally {
@@ -315,10 +398,11 @@ const quantile = (xs: number[], q: number) => {
 };
 
 function rows(app: Sample[], empty: Sample[]): Row[] {
-  const m = (xs: Sample[], k: Exclude<keyof Sample, 'taps'>) => median(xs.map((s) => s[k]));
+  type Figure = Exclude<keyof Sample, 'taps' | 'firstOpens'>;
+  const m = (xs: Sample[], k: Figure) => median(xs.map((s) => s[k]));
   // The same run's app and empty page, side by side.
-  const perRun = (k: Exclude<keyof Sample, 'taps'>) => app.map((a, i) => a[k] / empty[i][k]);
-  const time = (figure: string, k: 'fcp' | 'tappable' | 'tabSwitch' | 'tabBody' | 'questionnaire', limit?: number): Row => ({
+  const perRun = (k: Figure) => app.map((a, i) => a[k] / empty[i][k]);
+  const time = (figure: string, k: 'fcp' | 'tappable' | 'tabSwitch' | 'tabBody' | 'questionnaire' | 'firstOpen', limit?: number): Row => ({
     figure,
     app: m(app, k),
     empty: m(empty, k),
@@ -332,9 +416,17 @@ function rows(app: Sample[], empty: Sample[]): Row[] {
     time("start screen's choices tappable", 'tappable'),
     { figure: 'first-load JS (gzip)', app: m(app, 'js') / 1024, empty: m(empty, 'js') / 1024, unit: 'KB', budget: { limit: 120, against: 'absolute', text: '≤ 120 KB' } },
     { figure: 'first-load CSS (gzip)', app: m(app, 'css') / 1024, empty: m(empty, 'css') / 1024, unit: 'KB' },
-    time('tab switch, tap to painted frame', 'tabSwitch', 2.5),
-    time("tab switch, tap to the screen's body painted", 'tabBody', BODY_BUDGET),
-    time('questionnaire page from the dashboard', 'questionnaire'),
+    time('tab switch, tap to the tab marked', 'tabSwitch', 1.5),
+    time("tab switch, tap to the screen in view with its body", 'tabBody', BODY_BUDGET),
+    time(`a screen's first open, tap to its content (median of ${Object.keys(app[0]?.firstOpens ?? {}).length})`, 'firstOpen', 3),
+    ...Object.keys(app[0]?.firstOpens ?? {}).map((name) => ({
+      figure: `· first open of ${name}`,
+      app: median(app.map((a) => a.firstOpens[name])),
+      empty: m(empty, 'firstOpen'),
+      unit: 'ms' as const,
+      ratios: app.map((a, i) => a.firstOpens[name] / empty[i].firstOpen),
+    })),
+    time('questionnaire page from the dashboard', 'questionnaire', 6),
     { figure: 'JS heap after a tour of every tab', app: m(app, 'heap') / MB, empty: m(empty, 'heap') / MB, unit: 'MB', budget: { limit: 40, against: 'absolute', text: '≤ 40 MB' } },
   ];
 }
