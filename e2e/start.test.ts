@@ -66,13 +66,16 @@ test('a screen opened before the start-up wiring has come waits for it, then its
       prefs: { weight: { t: 'double', v: 72.5 }, height: { t: 'double', v: 170 }, phone: { t: 'string', v: '09121234567' } },
     });
     await page.getByTestId('choice-wheel').click();
-    const home = page.locator('.route[data-route="Home"]');
     const bar = page.locator('.frame-bar-bottom');
-    await home.waitFor({ state: 'attached' });
-    await page.waitForTimeout(400);
-    assert.equal(await bar.getByTestId('tab-3').count(), 0, 'Home is not drawn without the tab table');
+    // Late code: the start screen stays in view and says that something is coming.
+    await page.getByRole('progressbar', { name: 'در حال بارگذاری' }).waitFor();
+    assert.equal(await page.locator('.route[aria-hidden="false"][data-route="Welcome"]').count(), 1, 'the start screen stays while Home waits');
+    assert.equal(await page.locator('.route[data-route="Home"]').count(), 0, 'Home is not drawn without the tab table');
+    assert.equal(await bar.getByTestId('tab-3').count(), 0, 'no bottom bar without the tab table');
 
     release();
+    await page.locator('.route[aria-hidden="false"][data-route="Home"]').waitFor();
+    await page.getByRole('progressbar', { name: 'در حال بارگذاری' }).waitFor({ state: 'detached' });
     await bar.getByTestId('tab-3').waitFor();
     await bar.getByRole('button', { name: 'داشبورد', exact: true }).click();
     await page.locator('.route[aria-hidden="false"][data-route="Dashboard"]').waitFor();
