@@ -36,12 +36,16 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** What is painted on top at the target's centre (what a tap there would reach): a progress overlay or toast by test id, else the text. */
+/** What is painted on top at the target's centre: a progress overlay or toast by test id, else the text. */
 async function paintedAt(page: Page, target: Locator): Promise<string> {
   const { x, y } = await centre(target);
   return page.evaluate(
     ([px, py]) => {
+      // Inert elements take no hits: freed for the probe, the hit is what is painted there.
+      const inert = [...document.querySelectorAll('[inert]')];
+      for (const el of inert) el.removeAttribute('inert');
       const hit = document.elementFromPoint(px, py);
+      for (const el of inert) el.setAttribute('inert', '');
       const layer = hit?.closest('[data-testid="progress"], [data-testid="toast"]');
       return layer ? (layer.getAttribute('data-testid') ?? '') : (hit?.textContent ?? '');
     },
@@ -153,7 +157,7 @@ describe('layers and the screens beneath', () => {
       { service: { staticDir: kitDir } },
     ));
 
-  test('a toast shows above a dialog, and a screen reader reads it', () =>
+  test('a toast shows above the layers, and a screen reader reads it', () =>
     withApp(
       'kit-layers-toast',
       async ({ page, service }) => {
@@ -162,9 +166,12 @@ describe('layers and the screens beneath', () => {
         await button(dialog(page), 'خبر').click();
         const toast = page.getByTestId('toast');
         await toast.waitFor();
+        // A layer opened while the toast shows.
+        await button(dialog(page), 'ذخیره').click();
+        await progress(page).waitFor();
         // The toast lets taps through: for the probe only, it is made to take them.
         await toast.evaluate((el: HTMLElement) => (el.style.pointerEvents = 'auto'));
-        assert.equal(await paintedAt(page, toast), 'toast', 'painted over the dialog');
+        assert.equal(await paintedAt(page, toast), 'toast', 'painted over the layers');
         assert.equal(await readable(page, 'ذخیره شد'), true);
       },
       { service: { staticDir: kitDir } },

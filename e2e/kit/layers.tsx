@@ -40,7 +40,8 @@ function message() {
         <button type="button" onClick={() => startProgress()}>
           ذخیره
         </button>
-        <button type="button" onClick={() => showToast('ذخیره شد')}>
+        {/* A few in a row: one shows for a good while. */}
+        <button type="button" onClick={() => [1, 2, 3, 4, 5].forEach(() => showToast('ذخیره شد'))}>
           خبر
         </button>
         <button type="button" onClick={() => close()}>
