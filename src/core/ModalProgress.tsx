@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useIsOnTop } from './routing';
-import { focusToReturn, holdScreens, returnFocus } from './screenBlock';
+import { holdLayer } from './layers';
 
 /**
  * The modal progress overlay: while `loading` (and its screen is on top), a
- * grey barrier at opacity 0.3 with a circular indicator covers the screen. The
- * screens beneath are inert meanwhile: no tap, key or focus reaches them, and
- * the focus comes back where it was when the overlay goes.
+ * grey barrier at opacity 0.3 with a circular indicator covers the screen. It
+ * is a layer (core/layers.ts): painted over what opened before it, the rest of
+ * the page inert, the focus back where it was when the overlay goes.
  */
 export function ModalProgress({ loading, children }: { loading: boolean; children?: ReactNode }) {
   const onTop = useIsOnTop();
@@ -24,13 +24,7 @@ function ProgressLayer() {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const returnTo = focusToReturn();
-    const release = holdScreens({ element: el, refocus: () => el.focus({ preventScroll: true }) });
-    el.focus({ preventScroll: true });
-    return () => {
-      release();
-      returnFocus(returnTo, el);
-    };
+    return holdLayer(el, () => el.focus({ preventScroll: true }));
   }, []);
   return (
     <div

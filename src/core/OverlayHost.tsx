@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { closeModal, closeSnackBar, dismissTopModal, overlayStore, type ModalItem } from './overlayStore';
-import { focusToReturn, holdScreens, returnFocus } from './screenBlock';
+import { ABOVE_LAYERS, holdLayer, topLayer } from './layers';
 import { useSheetDrag } from './sheetDrag';
 
 const FOCUSABLE =
@@ -11,34 +12,23 @@ function focusables(box: HTMLElement): HTMLElement[] {
 }
 
 /**
- * One dialog or sheet: named, takes the focus when it opens and keeps it while
- * it is the top layer (the screens and layers beneath are blocked meanwhile),
- * gives it back when it closes; a sheet can be dragged down.
+ * One dialog or sheet, a layer (core/layers.ts): named, painted over what
+ * opened before it, takes the focus when it opens (its first control) and
+ * keeps Tab inside, gives the focus back when it closes; a sheet can be
+ * dragged down.
  */
 function ModalLayer({ item }: { item: ModalItem }) {
   const box = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const isDialog = item.kind === 'dialog';
 
-  // Declared first so that the screens beneath are free again before the focus is handed back.
   useLayoutEffect(() => {
     const el = barrier.current;
     if (!el) return;
-    return holdScreens({
-      element: el,
-      refocus: () => {
-        const inner = box.current;
-        if (inner) (focusables(inner)[0] ?? inner).focus();
-      },
+    return holdLayer(el, () => {
+      const inner = box.current;
+      if (inner) (focusables(inner)[0] ?? inner).focus();
     });
-  }, []);
-
-  useLayoutEffect(() => {
-    const returnTo = focusToReturn();
-    const el = box.current;
-    if (el && !el.contains(document.activeElement)) (focusables(el)[0] ?? el).focus();
-    // Back to where the user was, unless the focus has moved on meanwhile.
-    return () => returnFocus(returnTo, el);
   }, []);
 
   useSheetDrag(box, !isDialog && item.dismissible, () => closeModal(item.id));
@@ -61,7 +51,7 @@ function ModalLayer({ item }: { item: ModalItem }) {
     }
   };
 
-  return (
+  return createPortal(
     <div
       ref={barrier}
       className={isDialog ? 'overlay-barrier overlay-dialog' : 'overlay-barrier overlay-sheet'}
@@ -83,11 +73,16 @@ function ModalLayer({ item }: { item: ModalItem }) {
       >
         {item.render((value) => closeModal(item.id, value))}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
 
-/** Draws the toast, the snack bar, dialogs and bottom sheets above the navigation stack. */
+/**
+ * Draws dialogs and bottom sheets as layers over the screens, and the toast and
+ * the snack bar above every layer. All are drawn beside the app's root, which
+ * is inert while a layer shows; the toast and the snack bar never are.
+ */
 export function OverlayHost() {
   const { toast, snack, modals } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot, overlayStore.getSnapshot);
   const anyModal = modals.length > 0;
@@ -96,7 +91,8 @@ export function OverlayHost() {
     if (!anyModal) return;
     // Escape does what a tap outside does (nothing for a modal that its caller keeps open).
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      // Only the layer on top takes the key: not a dialog beneath a progress overlay.
+      if (e.key !== 'Escape' || e.defaultPrevented || !topLayer()?.classList.contains('overlay-barrier')) return;
       e.preventDefault();
       dismissTopModal();
     };
@@ -109,27 +105,32 @@ export function OverlayHost() {
       {modals.map((m) => (
         <ModalLayer key={m.id} item={m} />
       ))}
-      {snack && (
-        <div
-          key={snack.id}
-          className="snack-bar"
-          role="status"
-          dir={snack.textDirection ?? 'rtl'}
-          style={{ background: snack.backgroundColor ?? '#323232' }}
-          onClick={closeSnackBar}
-        >
-          {snack.icon && <span className="snack-icon">{snack.icon}</span>}
-          <div className="snack-texts">
-            {snack.title !== undefined && <div className="snack-title">{snack.title}</div>}
-            {snack.message !== undefined && <div className="snack-message">{snack.message}</div>}
-          </div>
-        </div>
-      )}
-      {toast && (
-        <div key={toast.id} className="toast" role="alert" data-testid="toast">
-          {toast.text}
-        </div>
-      )}
+      {snack &&
+        createPortal(
+          <div
+            key={snack.id}
+            className="snack-bar"
+            role="status"
+            dir={snack.textDirection ?? 'rtl'}
+            style={{ background: snack.backgroundColor ?? '#323232' }}
+            {...{ [ABOVE_LAYERS]: '' }}
+            onClick={closeSnackBar}
+          >
+            {snack.icon && <span className="snack-icon">{snack.icon}</span>}
+            <div className="snack-texts">
+              {snack.title !== undefined && <div className="snack-title">{snack.title}</div>}
+              {snack.message !== undefined && <div className="snack-message">{snack.message}</div>}
+            </div>
+          </div>,
+          document.body,
+        )}
+      {toast &&
+        createPortal(
+          <div key={toast.id} className="toast" role="alert" data-testid="toast" {...{ [ABOVE_LAYERS]: '' }}>
+            {toast.text}
+          </div>,
+          document.body,
+        )}
     </>
   );
 }

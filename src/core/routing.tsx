@@ -2,7 +2,6 @@ import { createContext, memo, Suspense, useCallback, useContext, useEffect, useL
 import { nav, navigationFor, type Route, type RouteNavigation } from './navigation';
 import { registry, type Ctor } from './registry';
 import { RouteBoundary, type RouteFailureProps } from './RouteBoundary';
-import { SCREEN_LAYER } from './screenBlock';
 
 const RouteContext = createContext<Route | null>(null);
 
@@ -179,7 +178,6 @@ export function NavigatorRoot({ failure = PlainFailure }: { failure?: ComponentT
           <div
             key={route.key}
             className="route"
-            {...{ [SCREEN_LAYER]: '' }}
             data-route={route.name === '/' ? route.screen.name : route.name}
             aria-hidden={!isTop}
             style={isTop ? undefined : covered}

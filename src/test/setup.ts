@@ -23,3 +23,13 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({ matches: false, media: query, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
 }
+
+// jsdom has no inert: as in a browser, an element in an inert subtree takes no focus.
+// (Script-dispatched events and click() still reach it there, as they do in Chromium.)
+if (typeof HTMLElement !== 'undefined') {
+  const focus = HTMLElement.prototype.focus;
+  HTMLElement.prototype.focus = function (this: HTMLElement, options?: FocusOptions) {
+    if (this.closest('[inert]')) return;
+    focus.call(this, options);
+  };
+}

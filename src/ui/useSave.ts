@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { debugLog } from '../core/log';
 import { kShowToast } from '../core/messages';
 import { startUnawaited, type Network } from '../network/Network';
 import { newNetwork } from '../network/newNetwork';
+import { useSending } from './useSending';
 
 export interface SaveSteps<R> {
   /** Names the call in the debug log. */
@@ -28,24 +29,20 @@ export interface SaveSteps<R> {
  * The save routine of a screen: the progress overlay while the call runs, a
  * toast when it fails outright, the screen's branches, and a token refresh
  * after 401 or 408. `saving` drives the screen's progress overlay; a save
- * asked for while one runs does nothing.
+ * asked for while one runs does nothing (the guard of `useSending`).
  */
 export function useSave(): { saving: boolean; save: <R>(steps: SaveSteps<R>) => Promise<void> } {
-  const [saving, setSaving] = useState(false);
-  // Set at once, not at the next draw: a second press in the same moment sends nothing.
-  const running = useRef(false);
+  const { busy: saving, begin } = useSending();
   const save = useCallback(async <R,>(steps: SaveSteps<R>) => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
+    const end = begin();
+    if (!end) return;
     const network = newNetwork();
     let result: R;
     try {
       result = await steps.call(network);
     } catch (e) {
       debugLog(`${steps.what} failed`, String(e));
-      running.current = false;
-      setSaving(false);
+      end();
       if (steps.failureToast !== undefined) kShowToast(steps.failureToast);
       return;
     }
@@ -53,9 +50,9 @@ export function useSave(): { saving: boolean; save: <R>(steps: SaveSteps<R>) => 
     const status = steps.refreshWhen?.(result);
     // An expired token would otherwise hold the user on this screen for good.
     if (status === 401 || status === 408) startUnawaited(`refreshToken after ${steps.what}`, () => network.refreshToken());
+    // The screen has moved on: the guard, and so the overlay, stays until it goes.
     if (steps.then(result) === 'left') return;
-    running.current = false;
-    setSaving(false);
-  }, []);
+    end();
+  }, [begin]);
   return { saving, save };
 }

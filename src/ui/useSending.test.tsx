@@ -33,6 +33,21 @@ describe('one request at a time', () => {
     await expect(sending.run(async () => {})).resolves.toBe(true);
   });
 
+  it('a run its caller ends itself holds the guard until ended; ending it again frees no later run', () => {
+    const sending = new Sending();
+    const end = sending.begin();
+    expect(end).not.toBeNull();
+    expect(sending.begin()).toBeNull();
+    end!();
+    const next = sending.begin();
+    expect(next).not.toBeNull();
+    end!();
+    expect(sending.busy).toBe(true);
+    expect(sending.begin()).toBeNull();
+    next!();
+    expect(sending.busy).toBe(false);
+  });
+
   it('the hook shows busy while its request runs', async () => {
     const { result } = renderHook(() => useSending());
     const answer = deferred();

@@ -47,13 +47,16 @@ describe('the history calendar', () => {
     expect(within(screen.getByTestId('day-list')).getByText('20 دقیقه')).toBeInTheDocument();
   });
 
-  it('shows the overlay while the day loads and clears it when the fetch fails', async () => {
+  it('shows the overlay while the day loads, sends once however often it is pressed, and clears it when the fetch fails', async () => {
     let fail: (e: Error) => void = () => undefined;
-    await openActivityScreen(ActivityHistory, {
-      getDayHistory: vi.fn(() => new Promise<number | null>((_, reject) => (fail = reject))),
-    });
-    fireEvent.click(screen.getByRole('button', { name: 'نمــایش' }));
+    const getDayHistory = vi.fn(() => new Promise<number | null>((_, reject) => (fail = reject)));
+    await openActivityScreen(ActivityHistory, { getDayHistory });
+    const show = screen.getByRole('button', { name: 'نمــایش' });
+    fireEvent.click(show);
     expect(screen.getByTestId('progress')).toBeInTheDocument();
+    // A press that still reaches it (a script's click on the inert button) sends nothing.
+    fireEvent.click(show);
+    expect(getDayHistory).toHaveBeenCalledTimes(1);
     await act(async () => fail(new TypeError('offline')));
     await settle();
     expect(screen.queryByTestId('progress')).toBeNull();

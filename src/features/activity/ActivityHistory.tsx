@@ -12,6 +12,7 @@ import { isObject } from '../../network/json';
 import { CustomBackButton } from '../../ui/CustomBackButton';
 import { CustomTopTitleBox } from '../../ui/CustomTopTitleBox';
 import { DefaultButton } from '../../ui/DefaultButton';
+import { useSending } from '../../ui/useSending';
 import { MonthGrid } from '../../ui/MonthGrid';
 import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
 import { ActivityController } from './ActivityController';
@@ -36,7 +37,8 @@ export default function ActivityHistory() {
     return { year: t.jy, month: t.jm };
   });
   const [shown, setShown] = useState<ShownMonth>(today);
-  const [loading, setLoading] = useState(false);
+  // One request at a time: a press that reaches the button while the overlay shows sends nothing.
+  const showing = useSending();
 
   // Leaving the screen marks today again for the next calendar.
   const live = useRef(true);
@@ -51,14 +53,11 @@ export default function ActivityHistory() {
   const show = async () => {
     const day = dayInMonth(shown, Number(c.selectedDay));
     if (String(day) !== c.selectedDay) c.setSelectedDay(String(day));
-    setLoading(true);
     let status: number | null = null;
     try {
       status = await newNetwork().getDayHistory(dayKey(shown, day));
     } catch (e) {
       debugLog('getDayHistory failed', e instanceof Error ? e.name : '');
-    } finally {
-      setLoading(false);
     }
     if (status !== null) {
       c.setDayHistoryDay({ ...shown, day });
@@ -75,7 +74,7 @@ export default function ActivityHistory() {
   };
 
   return (
-    <ModalProgress loading={loading}>
+    <ModalProgress loading={showing.busy}>
       <ScreenFrame background={0.7} testId="ActivityHistory">
         <CustomBackButton />
         <CustomTopTitleBox title="فعالیت من" />
@@ -97,7 +96,7 @@ export default function ActivityHistory() {
             }}
           />
           <div style={{ height: ScreenSize.h3 }} />
-          <DefaultButton text="نمــایش" press={() => void show()} />
+          <DefaultButton text="نمــایش" press={() => void showing.send(show)} />
           <div style={{ height: ScreenSize.h2 }} />
           <div data-testid="day-list" style={{ width: '100%' }}>
             {c.dayHistoryList.filter(isObject).map((a, i) => {

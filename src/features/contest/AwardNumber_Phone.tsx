@@ -20,7 +20,8 @@ export default function AwardNumber_Phone() {
   const { width } = useMetrics();
   // The overlay follows the contest state's waiting flag.
   const c = useController(usePut(AwardSignupController));
-  const { save } = useSave();
+  // The overlay also stays while the save runs: a press ignored meanwhile still clears the waiting flag.
+  const { saving, save } = useSave();
   const [phone, setPhone] = useState('');
 
   const submit = async () => {
@@ -51,7 +52,7 @@ export default function AwardNumber_Phone() {
 
   const box = inputBoxSize(width, 0.6);
   return (
-    <SignInFrame testId="AwardNumber_Phone" loading={c.isLoading}>
+    <SignInFrame testId="AwardNumber_Phone" loading={c.isLoading || saving}>
       <Logo />
       <Line size={17} style={{ fontWeight: 700 }}>برای ثبت نام شمـاره همراه خود را وارد نمایید</Line>
       <input

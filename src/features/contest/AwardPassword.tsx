@@ -25,7 +25,8 @@ export default function AwardPassword() {
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [code, setCode] = useState('');
-  const { save } = useSave();
+  // The overlay also stays while the save runs: a press ignored meanwhile still clears the waiting flag.
+  const { saving, save } = useSave();
   const codeRequest = useSending();
 
   const phone = async () => {
@@ -75,7 +76,7 @@ export default function AwardPassword() {
   const box = inputBoxSize(width, 0.75);
   const codeBox = width >= 500 ? { width: 250, height: 60 } : { width: width * 0.5, height: width * 0.12 };
   return (
-    <SignInFrame testId="AwardPassword" loading={c.isLoading}>
+    <SignInFrame testId="AwardPassword" loading={c.isLoading || saving}>
       <Logo />
       <Line size={18} style={{ fontWeight: 700 }}>
         یک رمز عبور برای خود انتخاب نمایید

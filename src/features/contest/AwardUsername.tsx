@@ -22,7 +22,8 @@ export default function AwardUsername() {
   const nav = useNav();
   const { width } = useMetrics();
   const c = useController(usePut(AwardSignupController));
-  const { save } = useSave();
+  // The overlay also stays while the save runs: a press ignored meanwhile still clears the waiting flag.
+  const { saving, save } = useSave();
   const [username, setUsername] = useState('');
 
   const submit = async () => {
@@ -51,7 +52,7 @@ export default function AwardUsername() {
 
   const box = inputBoxSize(width, 0.75);
   return (
-    <SignInFrame testId="AwardUsername" loading={c.isLoading}>
+    <SignInFrame testId="AwardUsername" loading={c.isLoading || saving}>
       <Logo />
       <Line size={18} style={{ fontWeight: 700 }}>
         یک نام کاربری برای خود انتخاب نمایید

@@ -256,3 +256,27 @@ describe('the password step', () => {
     expect(toastText()).toBe('کد ارسال شد');
   });
 });
+
+describe('a sign-up step pressed again while its save runs', () => {
+  it.each<[string, Parameters<typeof openOverStart>[0], [string, string][], string, keyof Network]>([
+    ['the phone', AwardNumber_Phone, [['شماره همراه', '09121234567']], 'ثبت شماره', 'createUser'],
+    ['the user name', AwardUsername, [['نام کاربری', 'آشپز_نودارا']], 'ثبت', 'updateUser'],
+    ['the password', AwardPassword, [['رمز عبور', 'secret12'], ['تکرار رمز عبور', 'secret12'], ['کد یکبار مصرف', '1234']], 'ثبت', 'updatePassword'],
+  ])('%s: sends once, and the overlay stays until the answer', async (_name, step, fields, button, method) => {
+    let answer!: (v: number) => void;
+    const call = vi.fn(() => new Promise<number>((r) => (answer = r)));
+    provideNetwork(fakeNetwork({ [method]: call }));
+    await openOverStart(step);
+    for (const [label, value] of fields) type(label, value);
+    press(button);
+    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    // A press that still reaches the button under the overlay (a script's click).
+    press(button);
+    await settle();
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('progress')).toBeInTheDocument();
+    await act(async () => answer(500));
+    await settle();
+    expect(screen.queryByTestId('progress')).toBeNull();
+  });
+});

@@ -1,7 +1,6 @@
 import { memo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { RouteFailureProps } from '../../core/RouteBoundary';
 import { NavigatorRoot } from '../../core/routing';
-import { SCREEN_LAYER } from '../../core/screenBlock';
 import { Bottom_toolbar } from './Bottom_toolbar';
 import { frameBars, type ScreenBars } from './frameBars';
 import { todayJalali, topBarDateText } from '../../lib/jalali';
@@ -36,7 +35,7 @@ export function TopBar() {
   // Taken at each change of the screen on top, as a bar built with its screen would be.
   const date = todayText();
   return (
-    <div className="frame-bar frame-bar-top" hidden={!shown} {...{ [SCREEN_LAYER]: '' }}>
+    <div className="frame-bar frame-bar-top" hidden={!shown}>
       <SharedTop backgroundColor={state.backgroundColor} openDrawer={state.openDrawer ? frameBars.openDrawerOnTop : null} date={date} />
     </div>
   );
@@ -47,7 +46,7 @@ export function BottomBar() {
   const { state, shown } = useBar('bottom');
   if (!state) return null;
   return (
-    <div className="frame-bar frame-bar-bottom" hidden={!shown} {...{ [SCREEN_LAYER]: '' }}>
+    <div className="frame-bar frame-bar-bottom" hidden={!shown}>
       <Bottom_toolbar selected={state.selected} onTap={frameBars.tapOnTop} />
     </div>
   );
