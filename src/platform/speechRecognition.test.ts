@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SpeechPlatform } from './speechPluginFake';
-import { FakeSpeechRecognizer, FINAL_WAIT_MS, WebSpeechRecognizer, type ListenSettings, type SpeechResult } from './speechRecognition';
+import { FakeSpeechRecognizer, type SpeechPlatform } from '../test/speechFakes';
+import { FINAL_WAIT_MS, WebSpeechRecognizer, type ListenSettings, type SpeechResult } from './speechRecognition';
 
 const settings: ListenSettings = { localeId: 'fa', listenForMs: 10_000, pauseForMs: 5_000, partialResults: true };
 
