@@ -112,6 +112,23 @@ describe('a session that is over', () => {
   });
 });
 
+// The plugin answers calls in the order they reach it: a stop that arrives before its start finds nothing listening and is dropped.
+describe.each(['android', 'ios'] as const)('a stop pressed while the start is on its way, on %s', (platform) => {
+  it('reaches the plugin after the start, and the microphone is off', async () => {
+    rec = new FakeSpeechRecognizer(true, platform);
+    const listening = rec.listen(settings, () => undefined);
+    const stopped = rec.stop();
+    expect(rec.isListening).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    await listening;
+    if (platform === 'ios') await stopped;
+    expect(rec.fake.calls.map((c) => c[0]).filter((c) => c === 'start' || c === 'stop')).toEqual(['start', 'stop']);
+    await vi.advanceTimersByTimeAsync(FINAL_WAIT_MS + 100);
+    expect(rec.fake.listening).toBe(false);
+    expect(rec.fake.listenerCount()).toBe(0);
+  });
+});
+
 describe('initialisation', () => {
   it.each([
     ['available and granted', true, 'granted', 'granted', true, ['available', 'checkPermissions']],

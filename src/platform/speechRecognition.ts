@@ -178,6 +178,8 @@ export interface SpeechPluginApi {
  */
 export class NativeSpeechRecognizer extends TimedRecognizer {
   private handles: PluginListenerHandle[] = [];
+  /** Settles once the latest start has been sent to the plugin. */
+  private startSent: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly plugin: SpeechPluginApi = SpeechPlugin as unknown as SpeechPluginApi,
@@ -198,20 +200,31 @@ export class NativeSpeechRecognizer extends TimedRecognizer {
   }
 
   protected async startEngine(settings: ListenSettings, events: EngineEvents): Promise<void> {
-    await this.releaseEngine();
-    this.handles.push(
-      await this.plugin.addListener('partialResults', (data) => events.result(data.matches?.[0] ?? '', false)),
-      await this.plugin.addListener('listeningState', (data) => {
-        if (data.status === 'stopped') events.stopped();
-      }),
-    );
-    const answer = await this.plugin.start({ language: settings.localeId, partialResults: settings.partialResults, popup: false, maxResults: 1 });
-    // Without partial results the plugin answers once, with the final words.
-    const words = answer?.matches?.[0];
-    if (words !== undefined) events.result(words, true);
+    let sent!: () => void;
+    this.startSent = new Promise<void>((r) => (sent = r));
+    try {
+      await this.releaseEngine();
+      this.handles.push(
+        await this.plugin.addListener('partialResults', (data) => events.result(data.matches?.[0] ?? '', false)),
+        await this.plugin.addListener('listeningState', (data) => {
+          if (data.status === 'stopped') events.stopped();
+        }),
+      );
+      const answering = this.plugin.start({ language: settings.localeId, partialResults: settings.partialResults, popup: false, maxResults: 1 });
+      sent();
+      const answer = await answering;
+      // Without partial results the plugin answers once, with the final words.
+      const words = answer?.matches?.[0];
+      if (words !== undefined) events.result(words, true);
+    } finally {
+      sent();
+    }
   }
 
   protected async stopEngine(): Promise<void> {
+    // The plugin takes calls in the order they come and drops a stop that finds nothing listening,
+    // so a stop sent before its start would leave the microphone on.
+    await this.startSent;
     const asked = this.plugin.stop().catch(() => undefined);
     // Android never answers stop(); iOS must have stopped before it starts again.
     if (this.platform !== 'android') await asked;
