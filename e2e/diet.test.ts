@@ -262,8 +262,13 @@ describe('the voice search', () => {
       const searched = searches.map((r) => decodeURIComponent(r.query.replace(/^search=/, '')));
       assert.deepEqual(searched.filter((t, i) => t !== searched[i - 1]), ['سیب', 'سیب زمینی']);
       const hits = top(page).getByRole('option');
-      await hits.first().waitFor();
-      assert.deepEqual(await hits.allInnerTexts(), ['سیب زمینی آب پز', 'سیب زمینی سرخ کرده']);
+      // The final words' search may close and reopen the list: wait for it to settle on their hits.
+      const spoken = ['سیب زمینی آب پز', 'سیب زمینی سرخ کرده'];
+      await page.waitForFunction(
+        (want) => [...document.querySelectorAll<HTMLElement>('.route[aria-hidden="false"] [role="option"]')].map((o) => o.innerText).join('|') === want,
+        spoken.join('|'),
+      );
+      assert.deepEqual(await hits.allInnerTexts(), spoken);
       await expectAccessible(page, 'Micronutrients with spoken hits');
       await shots(page, 'voice-hits');
 
