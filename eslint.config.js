@@ -63,4 +63,12 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
+  {
+    // Test doubles stay out of the shipped bundle: only tests and their helpers import src/test.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/features/*/test*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/test/*'], message: 'src/test holds test doubles; the app must not ship them.' }] }],
+    },
+  },
 );

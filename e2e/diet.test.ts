@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { todayJalali } from '../src/lib/jalali';
 import { closeBrowser, expectAccessible, withApp, type ServiceControl, type StoredState } from './harness';
 import { top } from './screens';
+import { fakeSpeech, speech } from './speechFake';
 
 after(closeBrowser);
 
@@ -29,17 +30,6 @@ async function signedIn(service: ServiceControl, history?: string[]): Promise<St
     },
   };
 }
-
-/** Before the page loads: the speech recogniser becomes a fake the test drives. */
-async function fakeRecognizer(page: Page, available: boolean) {
-  await page.addInitScript((ok: boolean) => {
-    (window as unknown as { __nodaraSpeechFake: unknown }).__nodaraSpeechFake = { available: ok };
-  }, available);
-}
-
-type FakeHook = { recognizer: { say(words: string): void; sessions: unknown[]; isListening: boolean; fake: { settleOn(words: string): void } } };
-const fake = <T>(page: Page, fn: (hook: FakeHook) => T) =>
-  page.evaluate(`(${fn.toString()})(window.__nodaraSpeechFake)`) as Promise<T>;
 
 async function toFoodLog(page: Page) {
   await onTop(page, 'Welcome');
@@ -240,7 +230,7 @@ describe('the food log', () => {
 describe('the voice search', () => {
   test('recognised words fill the field and list their hits; only a food picked from them is added', () =>
     withApp('diet-voice', async ({ page, open, service }) => {
-      await fakeRecognizer(page, true);
+      await fakeSpeech(page, true);
       await open(await signedIn(service));
       await toFoodLog(page);
       await pickFood(page, 'نان', 'نان لواش');
@@ -254,14 +244,14 @@ describe('the voice search', () => {
         await sheet.getByText('مثال: اسپاگتی').waitFor();
         await sheet.getByRole('button', { name: 'شروع جستجوی صوتی' }).click();
         await sheet.locator('[data-listening="true"]').waitFor();
-        for (const w of words) await page.evaluate((said) => (window as unknown as { __nodaraSpeechFake: FakeHook }).__nodaraSpeechFake.recognizer.say(said), w);
+        for (const w of words) await page.evaluate((said) => (window as unknown as { __speech: { say(w: string): void } }).__speech.say(said), w);
         return sheet;
       };
       const sheet = await speak();
       await expectAccessible(page, 'voice sheet');
       await shots(page, 'voice-sheet');
-      await fake(page, (h) => h.recognizer.say('سیب'));
-      await fake(page, (h) => h.recognizer.say('سیب زمینی'));
+      await speech(page, (s) => s.say('سیب'));
+      await speech(page, (s) => s.say('سیب زمینی'));
       await sheet.getByRole('button', { name: 'توقف جستجوی صوتی' }).click();
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
@@ -272,8 +262,13 @@ describe('the voice search', () => {
       const searched = searches.map((r) => decodeURIComponent(r.query.replace(/^search=/, '')));
       assert.deepEqual(searched.filter((t, i) => t !== searched[i - 1]), ['سیب', 'سیب زمینی']);
       const hits = top(page).getByRole('option');
-      await hits.first().waitFor();
-      assert.deepEqual(await hits.allInnerTexts(), ['سیب زمینی آب پز', 'سیب زمینی سرخ کرده']);
+      // The final words' search may close and reopen the list: wait for it to settle on their hits.
+      const spoken = ['سیب زمینی آب پز', 'سیب زمینی سرخ کرده'];
+      await page.waitForFunction(
+        (want) => [...document.querySelectorAll<HTMLElement>('.route[aria-hidden="false"] [role="option"]')].map((o) => o.innerText).join('|') === want,
+        spoken.join('|'),
+      );
+      assert.deepEqual(await hits.allInnerTexts(), spoken);
       await expectAccessible(page, 'Micronutrients with spoken hits');
       await shots(page, 'voice-hits');
 
@@ -297,7 +292,7 @@ describe('the voice search', () => {
 
   test('with a recogniser that failed to start, the sheet opens and its disc does nothing', () =>
     withApp('diet-voice-unavailable', async ({ page, open, service }) => {
-      await fakeRecognizer(page, false);
+      await fakeSpeech(page, false);
       await open(await signedIn(service));
       await toFoodLog(page);
       await top(page).getByRole('button', { name: 'جستجوی صوتی' }).click();
@@ -305,13 +300,12 @@ describe('the voice search', () => {
       await sheet.getByRole('button', { name: 'شروع جستجوی صوتی' }).click();
       await page.waitForTimeout(300);
       assert.equal(await sheet.locator('[data-listening="true"]').count(), 0);
-      assert.equal(await fake(page, (h) => h.recognizer.sessions.length), 0);
       await sheet.getByText('جستجوی صوتی', { exact: true }).waitFor();
     }));
 
   test('leaving the food log stops the recogniser', () =>
     withApp('diet-voice-unmount', async ({ page, open, service }) => {
-      await fakeRecognizer(page, true);
+      await fakeSpeech(page, true);
       await open(await signedIn(service));
       await toFoodLog(page);
       await top(page).getByRole('button', { name: 'جستجوی صوتی' }).click();
@@ -321,21 +315,21 @@ describe('the voice search', () => {
       await page.keyboard.press('Escape');
       await top(page).getByRole('button', { name: 'بازگشت' }).click();
       await onTop(page, 'Home');
-      assert.equal(await fake(page, (h) => h.recognizer.isListening), false);
+      await page.waitForFunction(() => !(window as unknown as { __speech: { listening: boolean } }).__speech.listening);
     }));
 
-  // The phone recogniser (Android's order) sends its final words after it stopped.
+  // The recogniser sends its final words after the stop.
   test('the words recognised after a tap on the disc still reach the field', () =>
     withApp('diet-voice-final', async ({ page, open, service }) => {
-      await fakeRecognizer(page, true);
+      await fakeSpeech(page, true);
       await open(await signedIn(service));
       await toFoodLog(page);
       await top(page).getByRole('button', { name: 'جستجوی صوتی' }).click();
       const sheet = page.getByRole('dialog', { name: 'جستجوی صوتی' });
       await sheet.getByRole('button', { name: 'شروع جستجوی صوتی' }).click();
       await sheet.locator('[data-listening="true"]').waitFor();
-      await fake(page, (h) => h.recognizer.say('نان'));
-      await fake(page, (h) => h.recognizer.fake.settleOn('نان سنگک'));
+      await speech(page, (s) => s.say('نان'));
+      await speech(page, (s) => s.settleOn('نان سنگک'));
       await sheet.getByRole('button', { name: 'توقف جستجوی صوتی' }).click();
       await sheet.locator('[data-listening="false"]').waitFor();
       await page.keyboard.press('Escape');

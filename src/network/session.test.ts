@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore, setFileStoreForTesting } from '../platform/fileStore';
 import { MemoryBackend } from '../platform/keyValueBackend';
 import type { Network } from './Network';
 import { FakeNotifications, setNotificationServiceForTesting } from '../platform/notifications';
+import { setPictureCopiesForTesting } from '../platform/pictureCopies';
 import { AUTH_REF, AUTH_TOKEN, isSignedIn, logout, ProfileKey } from './session';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { registry } from '../core/registry';
@@ -161,6 +162,14 @@ describe('logout', () => {
     await logout();
     expect(notes.calls).toEqual([{ op: 'cancelAll' }]);
     setNotificationServiceForTesting(null);
+  });
+
+  it("deletes the camera plugin's picture copies left on the phone", async () => {
+    let swept = 0;
+    setPictureCopiesForTesting({ remove: async () => undefined, removeAll: async () => void swept++ });
+    await logout();
+    await vi.waitFor(() => expect(swept).toBe(1));
+    setPictureCopiesForTesting(null);
   });
 
   it('forgets what the run kept in memory: controllers, app-wide values, and what the features handed in', async () => {

@@ -103,6 +103,8 @@ async function run(): Promise<void> {
   start('preferences', () => prefs.clear());
   // The drink reminders belong to the signed-in user.
   start('notifications', async () => (await notifications).notificationService().cancelAllNotifications());
+  // A picture the camera plugin copied for a pick the app did not finish reading.
+  start('picture copies', async () => (await import('../platform/pictureCopies')).pictureCopies().removeAll());
   forgetRunFigures();
   await notifications.catch(() => undefined);
 }

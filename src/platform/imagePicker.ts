@@ -3,7 +3,8 @@ import { isNativePlatform } from './runtime';
 
 /**
  * A picture chosen on the device. `path` is where it lives (the empty path means
- * none was chosen), `file` its bytes for an upload, `previewUrl` what an <img> shows.
+ * none was chosen), `file` its bytes for an upload, without the metadata that
+ * tells where and with what it was taken, `previewUrl` what an <img> shows.
  */
 export interface PictureRef {
   readonly path: string;
@@ -45,18 +46,19 @@ export class NativeImagePicker implements ImagePicker {
     const webPath = photo.webPath;
     if (!webPath) return null;
     const path = photo.path ?? webPath;
-    let blob: Blob;
+    let file: File | null = null;
     try {
       const answer = await fetch(webPath);
       if (!answer.ok) throw new Error(`status ${answer.status}`);
-      blob = await answer.blob();
+      const blob = await answer.blob();
+      file = await cleaned(blob, lastComponent(path), blob.type || `image/${photo.format}`);
     } catch (e) {
-      // The picture went from the device between the pick and the read.
+      // The picture went from the device between the pick and the read, or is no picture we can read.
       debugLog('picked image could not be read', String(e));
-      return null;
     }
-    const file = new File([blob], lastComponent(path), { type: blob.type || `image/${photo.format}` });
-    return { path, file, previewUrl: webPath };
+    // The plugin's copy in the app's folders (with the EXIF it copied over) is not needed once read.
+    await (await import('./pictureCopies')).pictureCopies().remove(path);
+    return file && { path, file, previewUrl: URL.createObjectURL(file) };
   }
 }
 
@@ -82,12 +84,29 @@ export class WebImagePicker implements ImagePicker {
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        done(file ? pictureFromFile(file) : null);
+        if (!file) return done(null);
+        cleaned(file, file.name, file.type).then(
+          (clean) => done(pictureFromFile(clean)),
+          (e: unknown) => {
+            debugLog('picked image could not be read', String(e));
+            done(null);
+          },
+        );
       });
       input.addEventListener('cancel', () => done(null));
       input.click();
     });
   }
+}
+
+/** The picture's bytes without their metadata; a format that has none we know of stays as it is. */
+async function cleaned(blob: Blob, name: string, type: string): Promise<File> {
+  // Loaded with the first pick, not with the app's start.
+  const { withoutMetadata } = await import('../lib/imageMetadata');
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  const clean = withoutMetadata(bytes);
+  if (clean === bytes && blob instanceof File && blob.name === name) return blob;
+  return new File([clean as Uint8Array<ArrayBuffer>], name, { type });
 }
 
 /** A picture from a browser File. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SpeechPlatform } from './speechPluginFake';
-import { FakeSpeechRecognizer, FINAL_WAIT_MS, WebSpeechRecognizer, type ListenSettings, type SpeechResult } from './speechRecognition';
+import { FakeSpeechRecognizer, type SpeechPlatform } from '../test/speechFakes';
+import { FINAL_WAIT_MS, WebSpeechRecognizer, type ListenSettings, type SpeechResult } from './speechRecognition';
 
 const settings: ListenSettings = { localeId: 'fa', listenForMs: 10_000, pauseForMs: 5_000, partialResults: true };
 
@@ -109,6 +109,23 @@ describe('a session that is over', () => {
     expect(second.map((r) => r.recognizedWords)).toEqual(['دوم']);
     expect(rec.sessions).toHaveLength(2);
     expect(states).toEqual([true, false, true]);
+  });
+});
+
+// The plugin answers calls in the order they reach it: a stop that arrives before its start finds nothing listening and is dropped.
+describe.each(['android', 'ios'] as const)('a stop pressed while the start is on its way, on %s', (platform) => {
+  it('reaches the plugin after the start, and the microphone is off', async () => {
+    rec = new FakeSpeechRecognizer(true, platform);
+    const listening = rec.listen(settings, () => undefined);
+    const stopped = rec.stop();
+    expect(rec.isListening).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    await listening;
+    if (platform === 'ios') await stopped;
+    expect(rec.fake.calls.map((c) => c[0]).filter((c) => c === 'start' || c === 'stop')).toEqual(['start', 'stop']);
+    await vi.advanceTimersByTimeAsync(FINAL_WAIT_MS + 100);
+    expect(rec.fake.listening).toBe(false);
+    expect(rec.fake.listenerCount()).toBe(0);
   });
 });
 

@@ -1,7 +1,6 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { SpeechRecognition as SpeechPlugin } from '@capacitor-community/speech-recognition';
-import { FakeSpeechPlugin, type SpeechPlatform, type SpeechPluginApi } from './speechPluginFake';
 import { isNativePlatform } from './runtime';
 
 /**
@@ -161,6 +160,17 @@ abstract class TimedRecognizer implements SpeechRecognizer {
   }
 }
 
+/** What the app uses of the community speech-recognition plugin. */
+export interface SpeechPluginApi {
+  available(): Promise<{ available: boolean }>;
+  checkPermissions(): Promise<{ speechRecognition: PermissionState }>;
+  requestPermissions(): Promise<{ speechRecognition: PermissionState }>;
+  start(options: { language?: string; maxResults?: number; partialResults?: boolean; popup?: boolean }): Promise<{ matches?: string[] } | undefined>;
+  stop(): Promise<void>;
+  addListener(event: 'partialResults', listener: (data: { matches: string[] }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'listeningState', listener: (data: { status: 'started' | 'stopped' }) => void): Promise<PluginListenerHandle>;
+}
+
 /**
  * The phone's recogniser through the community plugin (it asks for microphone
  * and recognition rights). Android sends "stopped" before the final words and
@@ -168,6 +178,8 @@ abstract class TimedRecognizer implements SpeechRecognizer {
  */
 export class NativeSpeechRecognizer extends TimedRecognizer {
   private handles: PluginListenerHandle[] = [];
+  /** Settles once the latest start has been sent to the plugin. */
+  private startSent: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly plugin: SpeechPluginApi = SpeechPlugin as unknown as SpeechPluginApi,
@@ -188,20 +200,31 @@ export class NativeSpeechRecognizer extends TimedRecognizer {
   }
 
   protected async startEngine(settings: ListenSettings, events: EngineEvents): Promise<void> {
-    await this.releaseEngine();
-    this.handles.push(
-      await this.plugin.addListener('partialResults', (data) => events.result(data.matches?.[0] ?? '', false)),
-      await this.plugin.addListener('listeningState', (data) => {
-        if (data.status === 'stopped') events.stopped();
-      }),
-    );
-    const answer = await this.plugin.start({ language: settings.localeId, partialResults: settings.partialResults, popup: false, maxResults: 1 });
-    // Without partial results the plugin answers once, with the final words.
-    const words = answer?.matches?.[0];
-    if (words !== undefined) events.result(words, true);
+    let sent!: () => void;
+    this.startSent = new Promise<void>((r) => (sent = r));
+    try {
+      await this.releaseEngine();
+      this.handles.push(
+        await this.plugin.addListener('partialResults', (data) => events.result(data.matches?.[0] ?? '', false)),
+        await this.plugin.addListener('listeningState', (data) => {
+          if (data.status === 'stopped') events.stopped();
+        }),
+      );
+      const answering = this.plugin.start({ language: settings.localeId, partialResults: settings.partialResults, popup: false, maxResults: 1 });
+      sent();
+      const answer = await answering;
+      // Without partial results the plugin answers once, with the final words.
+      const words = answer?.matches?.[0];
+      if (words !== undefined) events.result(words, true);
+    } finally {
+      sent();
+    }
   }
 
   protected async stopEngine(): Promise<void> {
+    // The plugin takes calls in the order they come and drops a stop that finds nothing listening,
+    // so a stop sent before its start would leave the microphone on.
+    await this.startSent;
     const asked = this.plugin.stop().catch(() => undefined);
     // Android never answers stop(); iOS must have stopped before it starts again.
     if (this.platform !== 'android') await asked;
@@ -282,77 +305,12 @@ export class WebSpeechRecognizer extends TimedRecognizer {
   }
 }
 
-/**
- * The phone recogniser over a fake of the plugin that answers in the order of
- * the given platform; the test speaks through `say`, `end` or `fake`.
- */
-export class FakeSpeechRecognizer extends NativeSpeechRecognizer {
-  /** Sessions started, with their settings. */
-  readonly sessions: ListenSettings[] = [];
-  readonly fake: FakeSpeechPlugin;
-
-  constructor(available = true, platform: SpeechPlatform = 'android') {
-    const plugin = new FakeSpeechPlugin(platform);
-    super(plugin, platform);
-    this.fake = plugin;
-    this.available = available;
-  }
-
-  get available(): boolean {
-    return this.fake.isAvailable;
-  }
-  set available(value: boolean) {
-    this.fake.isAvailable = value;
-  }
-
-  /** Times the app asked the plugin to stop. */
-  get stops(): number {
-    return this.fake.calls.filter((c) => c[0] === 'stop').length;
-  }
-
-  protected override startEngine(settings: ListenSettings, events: EngineEvents): Promise<void> {
-    this.sessions.push(settings);
-    return super.startEngine(settings, events);
-  }
-
-  /** The user speaks: a partial result, or with `final` the end of the utterance with these words. */
-  say(words: string, final = false): void {
-    if (final) this.fake.finish(words);
-    else this.fake.speak(words);
-  }
-
-  /** The recogniser ends by itself with nothing more recognised. */
-  end(): void {
-    this.fake.silence();
-  }
-}
-
-/**
- * Browser tests put a fake in place before the page loads by setting
- * `window.__nodaraSpeechFake = { available }`; each recogniser made then is a
- * fake, left in `recognizer` for the test to drive. It only swaps where the
- * words come from, for script that already runs in the page.
- */
-interface PageFakeHook {
-  available?: boolean;
-  platform?: SpeechPlatform;
-  recognizer?: FakeSpeechRecognizer;
-}
-
-function pageFake(): FakeSpeechRecognizer | null {
-  const hook = typeof window === 'undefined' ? undefined : (window as unknown as { __nodaraSpeechFake?: PageFakeHook }).__nodaraSpeechFake;
-  if (!hook) return null;
-  const fake = new FakeSpeechRecognizer(hook.available !== false, hook.platform);
-  hook.recognizer = fake;
-  return fake;
-}
-
 let factory: (() => SpeechRecognizer) | null = null;
 
 /** A new recogniser for one control. */
 export function createSpeechRecognizer(): SpeechRecognizer {
   if (factory) return factory();
-  return pageFake() ?? (isNativePlatform() ? new NativeSpeechRecognizer() : new WebSpeechRecognizer());
+  return isNativePlatform() ? new NativeSpeechRecognizer() : new WebSpeechRecognizer();
 }
 
 export function setSpeechRecognizerFactoryForTesting(make: (() => SpeechRecognizer) | null): void {

@@ -33,3 +33,15 @@ if (typeof HTMLElement !== 'undefined') {
     focus.call(this, options);
   };
 }
+
+// jsdom's Blob has no arrayBuffer(); the browsers the app runs on all do.
+if (typeof Blob !== 'undefined' && !Blob.prototype.arrayBuffer) {
+  Blob.prototype.arrayBuffer = function (this: Blob) {
+    return new Promise<ArrayBuffer>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as ArrayBuffer);
+      reader.onerror = () => reject(reader.error);
+      reader.readAsArrayBuffer(this);
+    });
+  };
+}

@@ -1,15 +1,5 @@
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
-
-/** What the app uses of the community speech-recognition plugin. */
-export interface SpeechPluginApi {
-  available(): Promise<{ available: boolean }>;
-  checkPermissions(): Promise<{ speechRecognition: PermissionState }>;
-  requestPermissions(): Promise<{ speechRecognition: PermissionState }>;
-  start(options: { language?: string; maxResults?: number; partialResults?: boolean; popup?: boolean }): Promise<{ matches?: string[] } | undefined>;
-  stop(): Promise<void>;
-  addListener(event: 'partialResults', listener: (data: { matches: string[] }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'listeningState', listener: (data: { status: 'started' | 'stopped' }) => void): Promise<PluginListenerHandle>;
-}
+import { NativeSpeechRecognizer, type EngineEvents, type ListenSettings, type SpeechPluginApi } from '../platform/speechRecognition';
 
 export type SpeechPlatform = 'android' | 'ios';
 
@@ -52,7 +42,8 @@ export class FakeSpeechPlugin implements SpeechPluginApi {
   /** Bumped by each start: a new start cancels (iOS) or destroys (Android) the recogniser before it. */
   private task = 0;
   private previousPartial = '';
-  private answerStart: ((v: { matches?: string[] }) => void) | null = null;
+  /** Without partial results the start is answered by the utterance's end: its words, or an error. */
+  private answerStart: { resolve(v: { matches?: string[] }): void; reject(e: Error): void } | null = null;
   private readonly listeners = new Map<string, Set<Listener>>();
 
   constructor(readonly platform: SpeechPlatform = 'android') {}
@@ -93,7 +84,7 @@ export class FakeSpeechPlugin implements SpeechPluginApi {
       this.spoke = false;
       this.heard = '';
       this.partial = options.partialResults ?? false;
-      this.answerStart = this.partial ? null : (v) => resolve(v);
+      this.answerStart = this.partial ? null : { resolve, reject };
       if (this.platform === 'ios') this.emit('listeningState', { status: 'started' });
       if (this.partial) resolve({});
     });
@@ -209,19 +200,72 @@ export class FakeSpeechPlugin implements SpeechPluginApi {
       // onEndOfSpeech, then onResults (or onError "No match" when nothing was heard).
       if (this.spoke) this.emit('listeningState', { status: 'stopped' });
       if (words !== '') this.result(words);
+      else this.fail('No match');
     } else {
       // The task's last callback: the final result, or an error; "stopped" after either.
       if (words !== '') this.result(words);
       this.emit('listeningState', { status: 'stopped' });
+      if (words === '') this.fail('No speech detected');
     }
+  }
+
+  /** The recogniser's error rejects the start's call; once answered (partial results) the rejection goes nowhere. */
+  private fail(message: string) {
+    this.answerStart?.reject(rejection(message));
+    this.answerStart = null;
   }
 
   private result(words: string) {
     if (this.partial) {
       this.emit('partialResults', { matches: [words] });
     } else {
-      this.answerStart?.({ matches: [words] });
+      this.answerStart?.resolve({ matches: [words] });
       this.answerStart = null;
     }
+  }
+}
+
+/**
+ * The phone recogniser over a fake of the plugin that answers in the order of
+ * the given platform; the test speaks through `say`, `end` or `fake`.
+ */
+export class FakeSpeechRecognizer extends NativeSpeechRecognizer {
+  /** Sessions started, with their settings. */
+  readonly sessions: ListenSettings[] = [];
+  readonly fake: FakeSpeechPlugin;
+
+  constructor(available = true, platform: SpeechPlatform = 'android') {
+    const plugin = new FakeSpeechPlugin(platform);
+    super(plugin, platform);
+    this.fake = plugin;
+    this.available = available;
+  }
+
+  get available(): boolean {
+    return this.fake.isAvailable;
+  }
+  set available(value: boolean) {
+    this.fake.isAvailable = value;
+  }
+
+  /** Times the app asked the plugin to stop. */
+  get stops(): number {
+    return this.fake.calls.filter((c) => c[0] === 'stop').length;
+  }
+
+  protected override startEngine(settings: ListenSettings, events: EngineEvents): Promise<void> {
+    this.sessions.push(settings);
+    return super.startEngine(settings, events);
+  }
+
+  /** The user speaks: a partial result, or with `final` the end of the utterance with these words. */
+  say(words: string, final = false): void {
+    if (final) this.fake.finish(words);
+    else this.fake.speak(words);
+  }
+
+  /** The recogniser ends by itself with nothing more recognised. */
+  end(): void {
+    this.fake.silence();
   }
 }
