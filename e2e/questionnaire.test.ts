@@ -343,3 +343,22 @@ describe('temperament', () => {
     });
   });
 });
+
+describe('a questionnaire page with no question to answer', () => {
+  const page1 = (questions: unknown) => ({ count: 3, next: null, previous: null, results: [{ questions }] });
+  for (const [label, body] of [
+    ['questions without their fields', page1([{ id: 1 }, { id: 2 }])],
+    ['questions of nulls', page1([{ id: 1, question_type: null, title: null, required: null, options: null, related_questions: null }])],
+  ] as const) {
+    test(`a section of ${label} says it failed to load, and offers nothing to send`, () =>
+      withApp(`questionnaire-empty-page-${label}`, async (app) => {
+        const { page, service } = app;
+        await toDashboard(app, 2);
+        await service.fault({ method: 'GET', path: '/apis/en/my-profile/exam/sections/1', mode: 'body', body });
+        await top(page).getByRole('button', { name: 'آنالیز غذا نودارا' }).click();
+        await top(page).getByText('خطا در بارگذاری پرسشنامه').waitFor();
+        assert.equal(await top(page).getByRole('button', { name: 'ثبت', exact: true }).count(), 0);
+        assert.equal((await service.requests()).filter((r) => r.path === ANSWER_PATH).length, 0);
+      }));
+  }
+});
