@@ -254,8 +254,10 @@ test('the time sheet takes the focus, drags down to close, springs back from a s
     await box.click();
     const sheet = page.getByRole('dialog', { name: 'انتخاب زمان' });
     await sheet.waitFor();
-    // Its first control in reading order: the minutes, at the right.
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'دقیقه');
+    // Its first control: the hours, as a time is read.
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'ساعت');
+    const left = async (name: string) => (await sheet.getByRole('spinbutton', { name }).boundingBox())!.x;
+    assert.ok((await left('ساعت')) < (await left('دقیقه')), 'drawn as "07:05": the hours at the left');
     await wheel(sheet.getByRole('spinbutton', { name: 'ساعت' }), 7);
 
     const title = sheet.getByText('انتخاب زمان', { exact: true });

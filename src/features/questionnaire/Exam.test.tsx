@@ -470,8 +470,8 @@ describe('answer controls', () => {
     fireEvent.click(box);
     const sheet = within(screen.getByTestId('sheet'));
     expect(sheet.getByText('انتخاب زمان')).toBeInTheDocument();
-    // Read from the right: the minutes first.
-    expect(sheet.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'))).toEqual(['دقیقه', 'ساعت']);
+    // A time is read hour first.
+    expect(sheet.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'))).toEqual(['ساعت', 'دقیقه']);
     const hours = sheet.getByRole('spinbutton', { name: 'ساعت' });
     const minutes = sheet.getByRole('spinbutton', { name: 'دقیقه' });
     hours.scrollTop = 7 * 50;
