@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, expectAccessible, TEST_CODE, withApp, type ServiceControl, type TestApp } from './harness';
-import { enterRow, onTop, PHONE, reach, top } from './screens';
+import { chooseInSheet, enterRow, onTop, PHONE, reach, top } from './screens';
 
 /* Numbers typed on a Persian or an Arabic keyboard: every number field shows
    and sends them in ASCII digits, and asks for the number keypad. */
@@ -192,5 +192,88 @@ describe('numbers typed in Persian and Arabic-Indic digits', () => {
       const textAnswer = top(page).locator('[data-question="1"]').getByRole('textbox');
       await textAnswer.fill('کارمند ۲');
       assert.equal(await textAnswer.inputValue(), 'کارمند ۲');
+    }));
+});
+
+/* A keyboard that composes (as many phone keyboards do) first sets a
+   composition, then commits it; the field must not rewrite the text in
+   between, or the committed digits land beside the rewritten ones. */
+
+type Composing = 'digit by digit' | 'as one word';
+
+/** Types `typed` through the browser's input-method commands, then waits until the field shows `shown`. */
+async function compose(page: Page, field: Locator, typed: string, how: Composing, shown: string) {
+  await field.focus();
+  const ime = await page.context().newCDPSession(page);
+  try {
+    const chars = [...typed];
+    if (how === 'digit by digit') {
+      for (const ch of chars) {
+        await ime.send('Input.imeSetComposition', { text: ch, selectionStart: 1, selectionEnd: 1 });
+        await ime.send('Input.insertText', { text: ch });
+      }
+    } else {
+      for (let i = 1; i <= chars.length; i++) {
+        await ime.send('Input.imeSetComposition', { text: chars.slice(0, i).join(''), selectionStart: i, selectionEnd: i });
+      }
+      await ime.send('Input.insertText', { text: typed });
+    }
+  } finally {
+    await ime.detach();
+  }
+  await field
+    .evaluate((el, want) => new Promise<void>((done) => {
+      const check = () => ((el as HTMLInputElement).value === want ? done() : requestAnimationFrame(check));
+      check();
+    }), shown, { timeout: 2000 })
+    .catch(() => undefined);
+  assert.equal(await field.inputValue(), shown, `${how}: "${typed}"`);
+}
+
+const COMPOSING: Composing[] = ['digit by digit', 'as one word'];
+
+describe('digits typed on a keyboard that composes', () => {
+  test('sign-in: the phone and the code read each digit once', () =>
+    withApp('digits-composed-sign-in', async (app) => {
+      const { page, service } = app;
+      await reach(app, 'Number_Phone');
+      const phone = page.getByTestId('phone-input');
+      for (const how of COMPOSING) {
+        await phone.fill('');
+        await compose(page, phone, persian('0912'), how, '0912');
+      }
+      await compose(page, phone, persian(PHONE.slice(4)), 'digit by digit', PHONE);
+      await button(page, 'ثبت شماره').click();
+      await onTop(page, 'Verify');
+      const code = top(page).getByTestId('code-input');
+      for (const how of COMPOSING) {
+        await code.fill('');
+        await compose(page, code, persian(TEST_CODE), how, TEST_CODE);
+      }
+      await button(page, 'ادامــه').click();
+      await onTop(page, 'Sign_up1');
+      assert.deepEqual(await sentField(service, REGISTER, 'phone'), [PHONE]);
+      assert.deepEqual(await sentField(service, CONFIRM, 'code'), [TEST_CODE]);
+    }));
+
+  test('the food log: "۱۵۰" grams are added as 150', () =>
+    withApp('digits-composed-food-log', async (app) => {
+      const { page } = app;
+      await reach(app, 'Micronutrients');
+      const search = top(page).getByRole('combobox', { name: 'نام ماده خوراکی مورد نظر را جستجو کنید' });
+      await search.click();
+      await search.pressSequentially('نان');
+      await top(page).getByRole('option', { name: 'نان سنگک', exact: true }).click();
+      await chooseInSheet(page, 'واحد اندازه گیری', 'گرم');
+      await chooseInSheet(page, 'وعده', 'ناهار');
+      const amount = top(page).getByRole('textbox', { name: 'میزان مصرف' });
+      for (const how of COMPOSING) {
+        await amount.fill('');
+        await compose(page, amount, '۱۵۰', how, '150');
+      }
+      await button(page, 'اضافه به لیست').click();
+      await top(page).getByTestId('history-row').nth(2).waitFor();
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('nodara.pref.MicroHistory') ?? 'null') as { v: string[] });
+      assert.equal(stored.v.at(-1), '150.0;نان سنگک;ناهار');
     }));
 });

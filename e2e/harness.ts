@@ -39,10 +39,12 @@ export async function closeBrowser(): Promise<void> {
 export interface Fault {
   method?: string;
   path: string;
-  mode: 'status' | 'slow' | 'badjson';
+  mode: 'status' | 'slow' | 'badjson' | 'body';
   status?: number;
   delayMs?: number;
   times?: number;
+  /** For "body": the JSON answered in place of the real one. */
+  body?: unknown;
 }
 
 /** The local service's test-only control. */

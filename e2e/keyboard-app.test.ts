@@ -155,7 +155,7 @@ test('keyboard only: the wheel sheets and the time dialog open on the control at
       await page.keyboard.press('Enter');
       await page.getByRole('dialog', { name: label }).waitFor();
       await page.waitForTimeout(300);
-      if (first) assert.equal(await focusedName(page), first, `${label} opens on its right end`);
+      if (first) assert.equal(await focusedName(page), first, `${label} opens on its first control`);
       for (const fault of await readingOrderFaults(page)) faults.push(`${label}: ${fault}`);
     };
     await app.open(await signedIn(app, 2));
@@ -163,7 +163,7 @@ test('keyboard only: the wheel sheets and the time dialog open on the control at
     await open(page, 'اپلیکیشن سلامت نودارا', 'Home');
 
     await open(page, 'ثبت وزن جدید', 'AddWeight');
-    await openOverlay('ثبت وزن جدید', 'انتخاب وزن', 'دهم کیلوگرم');
+    await openOverlay('ثبت وزن جدید', 'انتخاب وزن', 'کیلوگرم');
     await page.keyboard.press('Escape');
     await back(page, 'Home');
     await open(page, 'باز کردن قدم شمار', 'StepCounter');
@@ -175,6 +175,6 @@ test('keyboard only: the wheel sheets and the time dialog open on the control at
     await open(page, 'آزمون های عمومی نودارا', 'General_test');
     await open(page, 'نمایش آب مورد نیاز بدن', 'Water');
     await openOverlay('تنظیم هشدار نوشیدن آب', 'تنظیم هشدار نوشیدن آب');
-    await openOverlay('wakeTime', 'زمان بیداری صبح', 'دقیقه');
+    await openOverlay('wakeTime', 'زمان بیداری صبح', 'ساعت');
     assert.deepEqual(faults, []);
   }, { allowErrors: ['the server responded with a status of'] }));

@@ -183,6 +183,9 @@ export async function readingOrderFaults(page: Page): Promise<string[]> {
         if (overlap < 0.5 * Math.min(a.r.height, b.r.height)) continue;
         if (b.r.left < a.r.right - 1) continue;
         if (a.el.closest('[lang^="en"]') && b.el.closest('[lang^="en"]')) continue;
+        // A number's parts (hour and minute, kilograms and tenths) are read in the number's own order, left to right.
+        const numberGroup = a.el.closest('[role="group"][dir="ltr"]');
+        if (numberGroup && numberGroup === b.el.closest('[role="group"][dir="ltr"]')) continue;
         const latin = (el: Element) => !el.matches(control) && !/[\u0600-\u06FF]/.test(el.textContent ?? '');
         if (latin(a.el) && latin(b.el)) continue;
         faults.push(`${name(a.el)} comes before ${name(b.el)}, which stands to its right`);

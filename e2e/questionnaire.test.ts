@@ -254,8 +254,10 @@ test('the time sheet takes the focus, drags down to close, springs back from a s
     await box.click();
     const sheet = page.getByRole('dialog', { name: 'انتخاب زمان' });
     await sheet.waitFor();
-    // Its first control in reading order: the minutes, at the right.
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'دقیقه');
+    // Its first control: the hours, as a time is read.
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'ساعت');
+    const left = async (name: string) => (await sheet.getByRole('spinbutton', { name }).boundingBox())!.x;
+    assert.ok((await left('ساعت')) < (await left('دقیقه')), 'drawn as "07:05": the hours at the left');
     await wheel(sheet.getByRole('spinbutton', { name: 'ساعت' }), 7);
 
     const title = sheet.getByText('انتخاب زمان', { exact: true });
@@ -342,4 +344,23 @@ describe('temperament', () => {
       allowErrors: ['/apis/en/medical/temperament'],
     });
   });
+});
+
+describe('a questionnaire page with no question to answer', () => {
+  const page1 = (questions: unknown) => ({ count: 3, next: null, previous: null, results: [{ questions }] });
+  for (const [label, body] of [
+    ['questions without their fields', page1([{ id: 1 }, { id: 2 }])],
+    ['questions of nulls', page1([{ id: 1, question_type: null, title: null, required: null, options: null, related_questions: null }])],
+  ] as const) {
+    test(`a section of ${label} says it failed to load, and offers nothing to send`, () =>
+      withApp(`questionnaire-empty-page-${label}`, async (app) => {
+        const { page, service } = app;
+        await toDashboard(app, 2);
+        await service.fault({ method: 'GET', path: '/apis/en/my-profile/exam/sections/1', mode: 'body', body });
+        await top(page).getByRole('button', { name: 'آنالیز غذا نودارا' }).click();
+        await top(page).getByText('خطا در بارگذاری پرسشنامه').waitFor();
+        assert.equal(await top(page).getByRole('button', { name: 'ثبت', exact: true }).count(), 0);
+        assert.equal((await service.requests()).filter((r) => r.path === ANSWER_PATH).length, 0);
+      }));
+  }
 });

@@ -23,6 +23,7 @@ describe('faults', () => {
     ['status', { mode: 'status', status: 503 }, 503, undefined],
     ['status without a body', { mode: 'status', status: 204 }, 204, ''],
     ['badjson', { mode: 'badjson' }, 200, '{"detail": "injected'],
+    ['body', { mode: 'body', body: [{ bmi: null }] }, 200, '[{"bmi":null}]'],
   ])('%s spoils the next matching answer only', async (_case, fault, status, text) => {
     expect((await post('fault', { path: BMI, ...fault })).status).toBe(201);
     const spoilt = await svc.call('GET', BMI, { token });

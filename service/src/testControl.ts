@@ -6,7 +6,7 @@ import { type Store, emptyProfile } from './store';
 /* The control that browser and unit tests use: injected faults, the requests the app sent, accounts, seeding, reset.
    Mounted only when the service runs with test control on. */
 
-type FaultMode = 'status' | 'slow' | 'badjson';
+type FaultMode = 'status' | 'slow' | 'badjson' | 'body';
 
 interface Fault {
   method: string | null;
@@ -15,6 +15,8 @@ interface Fault {
   status: number;
   delayMs: number;
   times: number;
+  /** For "body": the JSON answered in place of the real one. */
+  body: unknown;
 }
 
 export interface SentRequest {
@@ -47,7 +49,8 @@ export class TestControl {
       return v;
     };
     if (typeof f.path !== 'string' || !f.path.startsWith('/')) fail(400, '"path" must be a full path such as "/apis/en/medical/bmi/".');
-    if (f.mode !== 'status' && f.mode !== 'slow' && f.mode !== 'badjson') fail(400, '"mode" must be "status", "slow" or "badjson".');
+    if (f.mode !== 'status' && f.mode !== 'slow' && f.mode !== 'badjson' && f.mode !== 'body') fail(400, '"mode" must be "status", "slow", "badjson" or "body".');
+    if (f.mode === 'body' && f.body === undefined) fail(400, '"body" mode needs the "body" to answer.');
     if (f.method !== undefined && typeof f.method !== 'string') fail(400, '"method" must be a text.');
     const fault: Fault = {
       method: typeof f.method === 'string' ? f.method.toUpperCase() : null,
@@ -56,6 +59,7 @@ export class TestControl {
       status: int(f.status, f.mode === 'status' ? 500 : 200, 200, 599, 'status'),
       delayMs: int(f.delayMs, 3000, 0, 120_000, 'delayMs'),
       times: int(f.times, 1, 1, 1000, 'times'),
+      body: f.mode === 'body' ? f.body : undefined,
     };
     this.faults.push(fault);
     return fault;
@@ -103,6 +107,8 @@ export class TestControl {
           return NO_BODY.has(fault.status) ? new Response(null, { status: fault.status }) : json(fault.status, { detail: 'Injected fault.' });
         case 'badjson':
           return new Response('{"detail": "injected', { status: fault.status, headers: { 'Content-Type': JSON_TYPE } });
+        case 'body':
+          return json(fault.status, fault.body);
       }
     };
   }

@@ -108,15 +108,23 @@ describe('Bottom_toolbar', () => {
     expect(names()).toEqual(['/', 'Micronutrients']);
   });
 
-  it('tab 2 with no history hands an empty list; with an unreadable one it opens nothing', async () => {
+  it.each([
+    ['no history', null],
+    ['a history of another type', JSON.stringify({ t: 'int', v: 3 })],
+    ['an unreadable history', '{"t":"stringList","v":['],
+  ])('tab 2 with %s hands an empty list and opens the food log', async (_label, raw) => {
+    if (raw !== null) await stores.prefsBackend.set('nodara.pref.MicroHistory', raw);
     render(<FramedNavigator />);
     const c = registry.find(MicronutrientController)!;
     c.setHistoryStringList(['old']);
     tapTab('نیاز ریزمغذی');
     await waitFor(() => expect(names()).toEqual(['/', 'Micronutrients']));
     expect(c.historyStringList).toEqual([]);
-    act(() => nav.back());
-    await stores.prefs.setInt('MicroHistory', 3);
+  });
+
+  it('tab 2 opens nothing while the preferences store cannot be read', async () => {
+    stores.prefsBackend.get = () => Promise.reject(new Error('storage unavailable'));
+    render(<FramedNavigator />);
     tapTab('نیاز ریزمغذی');
     await new Promise((r) => setTimeout(r, 20));
     expect(names()).toEqual(['/']);

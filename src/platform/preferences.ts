@@ -13,6 +13,15 @@ export class PreferenceTypeError extends TypeError {
 
 const PREFIX = 'nodara.pref.';
 
+/** Whether a stored value is of its tag's kind; a list only needs to be a list, its entries are read one by one. */
+const FITS: Record<PrefType, (v: unknown) => boolean> = {
+  int: (v) => Number.isInteger(v),
+  double: (v) => typeof v === 'number' && Number.isFinite(v),
+  string: (v) => typeof v === 'string',
+  bool: (v) => typeof v === 'boolean',
+  stringList: Array.isArray,
+};
+
 /** Reads a key, taking a value of another type as absent; a store that cannot be read still fails. */
 export async function readOrNull<T>(read: () => Promise<T | null>): Promise<T | null> {
   try {
@@ -42,7 +51,8 @@ export class PreferencesStore {
       } catch {
         throw new PreferenceTypeError(key, 'unreadable data', wanted);
       }
-      if (parsed.t !== wanted) throw new PreferenceTypeError(key, String(parsed.t), wanted);
+      if (parsed === null || typeof parsed !== 'object' || parsed.t !== wanted) throw new PreferenceTypeError(key, String(parsed?.t), wanted);
+      if (!FITS[wanted](parsed.v)) throw new PreferenceTypeError(key, `a ${wanted} tag over another value`, wanted);
       return parsed.v as PrefValue;
     });
   }
@@ -63,9 +73,14 @@ export class PreferencesStore {
   async getBool(key: string): Promise<boolean | null> {
     return (await this.read(key, 'bool')) as boolean | null;
   }
+  /**
+   * A list is read entry by entry: an entry that is not a text is dropped and
+   * the rest is kept; a list that cannot be read at all reads as absent, so
+   * the screen built on it opens and the next write stores a sound one.
+   */
   async getStringList(key: string): Promise<string[] | null> {
-    const v = (await this.read(key, 'stringList')) as string[] | null;
-    return v === null ? null : [...v];
+    const v = await readOrNull(() => this.read(key, 'stringList'));
+    return v === null ? null : (v as unknown[]).filter((e): e is string => typeof e === 'string');
   }
 
   setInt(key: string, value: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SecureStorage, StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
 import { defaultBackend, MemoryBackend, SerialQueue, type KeyValueBackend } from './keyValueBackend';
 import { isNativePlatform } from './runtime';
 
@@ -37,12 +37,23 @@ export class BackendSecureStore implements SecureStore {
   }
 }
 
-class NativeSecureStore implements SecureStore {
+/**
+ * The phone's secure store. The plugin keeps each value as JSON; a value that
+ * is not a text, or whose JSON is damaged, reads as absent (the user signs in
+ * again and the key is written anew) rather than failing every read.
+ */
+export class NativeSecureStore implements SecureStore {
   private readonly queue = new SerialQueue();
   read(key: string) {
     return this.queue.run(async () => {
-      const v = await SecureStorage.get(key);
-      return typeof v === 'string' ? v : v === null ? null : String(v);
+      try {
+        // No date conversion: a token is a text, whatever it looks like.
+        const v = await SecureStorage.get(key, false);
+        return typeof v === 'string' ? v : null;
+      } catch (e) {
+        if (e instanceof StorageError && e.code === StorageErrorType.invalidData) return null;
+        throw e;
+      }
     });
   }
   write(key: string, value: string | null | undefined) {

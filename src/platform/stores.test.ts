@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryBackend, type KeyValueBackend } from './keyValueBackend';
 import { PreferencesStore, PreferenceTypeError } from './preferences';
-import { memorySecureStore } from './secureStore';
+import { memorySecureStore, NativeSecureStore } from './secureStore';
 import { FileStore } from './fileStore';
 
 describe('preferences store', () => {
@@ -14,6 +14,35 @@ describe('preferences store', () => {
     const p = new PreferencesStore(new MemoryBackend());
     await write(p);
     await expect(read(p)).rejects.toBeInstanceOf(PreferenceTypeError);
+  });
+
+  it.each([
+    ['an integer tag over text', { t: 'int', v: 'x' }, (p: PreferencesStore) => p.getInt('k')],
+    ['a real-number tag over null', { t: 'double', v: null }, (p: PreferencesStore) => p.getDouble('k')],
+    ['a text tag over a number', { t: 'string', v: 5 }, (p: PreferencesStore) => p.getString('k')],
+    ['a truth-value tag over text', { t: 'bool', v: 'true' }, (p: PreferencesStore) => p.getBool('k')],
+    ['no tag at all', null, (p: PreferencesStore) => p.getString('k')],
+  ])('fails on %s', async (_label, stored, read) => {
+    const backend = new MemoryBackend();
+    await backend.set('nodara.pref.k', JSON.stringify(stored));
+    await expect(read(new PreferencesStore(backend))).rejects.toBeInstanceOf(PreferenceTypeError);
+  });
+
+  it.each([
+    ['unreadable JSON', '[{"t":"stringList"', null],
+    ['another type tag', JSON.stringify({ t: 'string', v: 'a' }), null],
+    ['a list tag over text', JSON.stringify({ t: 'stringList', v: 'a;b' }), null],
+    ['a list tag over an object', JSON.stringify({ t: 'stringList', v: { 0: 'a' } }), null],
+    ['no tag', JSON.stringify(['a']), null],
+    ['entries that are not texts', JSON.stringify({ t: 'stringList', v: ['a', 7, null, { x: 1 }, ['b'], 'c'] }), ['a', 'c']],
+  ])('reads a list stored as %s entry by entry, an unreadable one as absent', async (_label, raw, expected) => {
+    const backend = new MemoryBackend();
+    await backend.set('nodara.pref.MicroHistory', raw);
+    const p = new PreferencesStore(backend);
+    expect(await p.getStringList('MicroHistory')).toEqual(expected);
+    // The next write stores a sound list in its place.
+    await p.setStringList('MicroHistory', [...(expected ?? []), 'd']);
+    expect(await p.getStringList('MicroHistory')).toEqual([...(expected ?? []), 'd']);
   });
 
   it('keeps each type and answers null for a missing key', async () => {
@@ -59,6 +88,27 @@ describe('secure store', () => {
     await s.write('AuthRef', 'r');
     await s.deleteAll();
     expect(await s.read('AuthRef')).toBeNull();
+  });
+});
+
+describe("the phone's secure store", () => {
+  // The plugin's browser build stores as its phone builds do (JSON under its prefix) and reads through the same code.
+  it.each([
+    ['a token', JSON.stringify('a.b.c'), 'a.b.c'],
+    ['a token that looks like a date', JSON.stringify('2024-01-01T00:00:00.000Z'), '2024-01-01T00:00:00.000Z'],
+    ['damaged JSON', '"a.b', null],
+    ['a number', '12', null],
+    ['an object', JSON.stringify({ token: 'a' }), null],
+  ])('reads %s', async (_label, raw, expected) => {
+    localStorage.setItem('capacitor-storage_AuthToken', raw);
+    try {
+      const store = new NativeSecureStore();
+      expect(await store.read('AuthToken')).toBe(expected);
+      await store.write('AuthToken', 'fresh');
+      expect(await store.read('AuthToken')).toBe('fresh');
+    } finally {
+      localStorage.removeItem('capacitor-storage_AuthToken');
+    }
   });
 });
 

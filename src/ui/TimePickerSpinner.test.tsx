@@ -97,13 +97,13 @@ describe('TimePickerSpinner', () => {
     expect(shown(hour)).toBe('04');
   });
 
-  it('names its wheels in Persian and reads them from the right: minute, hour, then "تایید"', () => {
+  it('names its wheels in Persian and reads the time hour first: hour, minute, then "تایید"', () => {
     setup(new Date(2024, 5, 1, 7, 5, 0));
     const wheels = screen.getAllByRole('spinbutton');
-    expect(wheels.map((w) => w.getAttribute('aria-label'))).toEqual(['دقیقه', 'ساعت']);
+    expect(wheels.map((w) => w.getAttribute('aria-label'))).toEqual(['ساعت', 'دقیقه']);
     expect(wheels.every((w) => w.tabIndex === 0)).toBe(true);
     const order = [...document.querySelectorAll('[role="spinbutton"], button')].map((el) => el.getAttribute('aria-label') ?? el.textContent);
-    expect(order).toEqual(['دقیقه', 'ساعت', 'تایید']);
+    expect(order).toEqual(['ساعت', 'دقیقه', 'تایید']);
   });
 
   it.each([

@@ -36,27 +36,30 @@ export function TimePickerSpinner({ time, onTimeChange, onConfirm, frames }: Tim
   }, []);
 
   return (
-    // Drawn "تایید", hour, minute from the left; read from the right, the minute first.
+    // Drawn "تایید", hour, minute from the left; read from the right, the time first.
     <div className="time-picker-spinner" style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', justifyContent: 'flex-start', alignItems: 'center' }}>
-      <Wheel
-        label="دقیقه" testId="wheel-minute" values={60} width={45} frames={frames}
-        index={indices.current.minute}
-        onRest={(i) => {
-          indices.current = { ...indices.current, minute: i };
-          report();
-        }}
-      />
-      <div style={{ width: 20, height: 135, flex: 'none', position: 'relative' }}>
-        <span style={{ position: 'absolute', left: 5, top: 55, fontSize: 19, lineHeight: 1, color: colors.spinnerSelected }}>:</span>
+      {/* A time is read hour first, as it is written: the hour comes first to focus and screen readers. */}
+      <div role="group" aria-label="زمان" dir="ltr" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', flex: 'none' }}>
+        <Wheel
+          label="ساعت" testId="wheel-hour" values={24} width={60} frames={frames}
+          index={indices.current.hour}
+          onRest={(i) => {
+            indices.current = { ...indices.current, hour: i };
+            report();
+          }}
+        />
+        <div style={{ width: 20, height: 135, flex: 'none', position: 'relative' }}>
+          <span style={{ position: 'absolute', left: 5, top: 55, fontSize: 19, lineHeight: 1, color: colors.spinnerSelected }}>:</span>
+        </div>
+        <Wheel
+          label="دقیقه" testId="wheel-minute" values={60} width={45} frames={frames}
+          index={indices.current.minute}
+          onRest={(i) => {
+            indices.current = { ...indices.current, minute: i };
+            report();
+          }}
+        />
       </div>
-      <Wheel
-        label="ساعت" testId="wheel-hour" values={24} width={60} frames={frames}
-        index={indices.current.hour}
-        onRest={(i) => {
-          indices.current = { ...indices.current, hour: i };
-          report();
-        }}
-      />
       <div style={{ width: 35, flex: 'none' }} />
       <button
         type="button"

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { numberFieldText } from './numberField';
+import { numberFieldHandlers, numberFieldText } from './numberField';
 
 const seen: string[] = [];
 
@@ -46,5 +46,38 @@ describe('numberFieldText', () => {
     expect(input.value).toBe('1x2');
     expect(input.selectionStart).toBe(2);
     expect(seen).toEqual(['1x2']);
+  });
+});
+
+describe('numberFieldHandlers', () => {
+  function Composed({ onText }: { onText: (text: string) => void }) {
+    const [text, setText] = useState('');
+    return <input aria-label="field" value={text} {...numberFieldHandlers((t) => (onText(t), setText(t)))} />;
+  }
+
+  /** A keyboard's composed input: the text so far, marked as composing or not. */
+  function compose(input: HTMLInputElement, text: string, composing: boolean) {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, text);
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: composing }));
+  }
+
+  it.each([
+    // Chrome ends a composition after its last input event, Safari before it.
+    ['the composition ends after its last input', ['input', 'end']],
+    ['the composition ends before its last input', ['end', 'input']],
+  ])('leaves the text alone while composing and maps it once %s', (_label, order) => {
+    const seen: string[] = [];
+    render(<Composed onText={(t) => seen.push(t)} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'field' });
+    input.focus();
+    compose(input, '۱', true);
+    compose(input, '۱۵', true);
+    expect(input.value).toBe('۱۵');
+    for (const step of order) {
+      if (step === 'end') fireEvent.compositionEnd(input);
+      else compose(input, '۱۵', order[0] === 'input');
+    }
+    expect(input.value).toBe('15');
+    expect(seen.at(-1)).toBe('15');
   });
 });

@@ -1,3 +1,4 @@
+import type { ChangeEvent, CompositionEvent } from 'react';
 import { asciiDigits } from '../lib/digits';
 
 /**
@@ -14,4 +15,23 @@ export function numberFieldText(input: HTMLInputElement): string {
     if (selectionStart !== null && input.ownerDocument.activeElement === input) input.setSelectionRange(selectionStart, selectionEnd);
   }
   return text;
+}
+
+/** Whether the change comes from a keyboard that is still composing its text. */
+export function isComposing(e: ChangeEvent<HTMLElement>): boolean {
+  return (e.nativeEvent as InputEvent).isComposing === true;
+}
+
+/**
+ * A number field's change handlers. While a keyboard composes, the text is
+ * passed on as it stands: rewriting it then makes the keyboard insert the
+ * composed characters a second time. It is mapped once the composition ends
+ * (Chrome ends it after its last input event, Safari before it; both end up
+ * mapped).
+ */
+export function numberFieldHandlers(onText: (text: string) => void) {
+  return {
+    onChange: (e: ChangeEvent<HTMLInputElement>) => onText(isComposing(e) ? e.target.value : numberFieldText(e.target)),
+    onCompositionEnd: (e: CompositionEvent<HTMLInputElement>) => onText(numberFieldText(e.currentTarget)),
+  };
 }

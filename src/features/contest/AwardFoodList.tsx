@@ -7,7 +7,7 @@ import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
 import { asset } from '../../ui/assets';
 import { CustomBackButton } from '../../ui/CustomBackButton';
 import { DefaultButton } from '../../ui/DefaultButton';
-import { numberFieldText } from '../../ui/numberField';
+import { numberFieldHandlers } from '../../ui/numberField';
 import { PICK_FIRST } from '../../ui/suggestions';
 import { contestColors, fonts } from '../../ui/theme';
 import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
@@ -149,7 +149,7 @@ export default function AwardFoodList(props: AwardFoodListProps) {
             aria-label="میزان مصرف"
             data-testid="amount"
             value={amount}
-            onChange={(e) => setAmount(numberFieldText(e.target))}
+            {...numberFieldHandlers(setAmount)}
             style={{ ...fieldStyle, width: pctW(22), height: 40, textAlign: 'center' }}
           />
           {customContainer(c.selectedUnit, () => unitSheet(c, gramAtBuild))}

@@ -5,7 +5,7 @@ import { useNav, usePut } from '../../core/routing';
 import { pctH, useMetrics } from '../../core/screenSize';
 import { isBlank } from '../../lib/text';
 import { DefaultButton } from '../../ui/DefaultButton';
-import { numberFieldText } from '../../ui/numberField';
+import { numberFieldHandlers } from '../../ui/numberField';
 import { fonts } from '../../ui/theme';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { useSave } from '../../ui/useSave';
@@ -63,7 +63,7 @@ export default function AwardNumber_Phone() {
         aria-label="شماره همراه"
         data-testid="phone-input"
         value={phone}
-        onChange={(e) => setPhone(numberFieldText(e.target))}
+        {...numberFieldHandlers(setPhone)}
         style={{ ...inputStyle, ...contestInput, fontFamily: fonts.comfortaa, fontWeight: 700, width: box.width, height: box.height, marginBottom: pctH(3) }}
       />
       <DefaultButton text="ثبت شماره" press={() => void submit()} />

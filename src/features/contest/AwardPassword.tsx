@@ -7,7 +7,7 @@ import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
 import { newNetwork } from '../../network/newNetwork';
 import { readProfile } from '../../network/profileCache';
 import { DefaultButton } from '../../ui/DefaultButton';
-import { numberFieldText } from '../../ui/numberField';
+import { numberFieldHandlers } from '../../ui/numberField';
 import { contestColors, fonts } from '../../ui/theme';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 import { useSave } from '../../ui/useSave';
@@ -113,7 +113,7 @@ export default function AwardPassword() {
           autoComplete="one-time-code"
           data-testid="otp-input"
           value={code}
-          onChange={(e) => setCode(numberFieldText(e.target))}
+          {...numberFieldHandlers(setCode)}
           style={{ ...inputStyle, ...contestInput, width: codeBox.width, height: codeBox.height, minWidth: 0 }}
         />
         <button

@@ -3,7 +3,7 @@ import { useController } from '../../core/controller';
 import { tr } from '../../core/locale';
 import { useNav, usePut } from '../../core/routing';
 import { sp } from '../../core/screenSize';
-import { numberFieldText } from '../../ui/numberField';
+import { numberFieldHandlers } from '../../ui/numberField';
 import { colors, fonts, cooperationColors } from '../../ui/theme';
 import { useCaptchaUrl } from './CaptchaPicture';
 import { ExpertiseController } from './ExpertiseController';
@@ -39,7 +39,7 @@ export default function FormCaptchaExpertise() {
             id="council-number"
             inputMode="numeric"
             value={c.councilNumber}
-            onChange={(e) => c.setCouncilNumber(numberFieldText(e.target))}
+            {...numberFieldHandlers((text) => c.setCouncilNumber(text))}
             style={fieldStyle}
           />
         </CustomTextField>
@@ -50,7 +50,7 @@ export default function FormCaptchaExpertise() {
               inputMode="numeric"
               autoComplete="off"
               value={c.captchaValue}
-              onChange={(e) => c.setCaptchaValue(numberFieldText(e.target))}
+              {...numberFieldHandlers((text) => c.setCaptchaValue(text))}
               style={{ ...fieldStyle, height: 65, paddingRight: 165 }}
             />
             <div

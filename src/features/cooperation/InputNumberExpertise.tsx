@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useController } from '../../core/controller';
 import { useNav, usePut } from '../../core/routing';
 import { FormError } from '../../ui/FormError';
-import { numberFieldText } from '../../ui/numberField';
+import { numberFieldHandlers } from '../../ui/numberField';
 import { ExpertiseController } from './ExpertiseController';
 import { ExpertiseFrame, ExpertiseTitle, fieldStyle } from './ExpertiseFrame';
 
@@ -42,11 +42,10 @@ function PhoneField({ c, invalid }: { c: ExpertiseController; invalid: boolean }
       dir={text === '' ? 'rtl' : 'ltr'}
       placeholder="*********09"
       value={text}
-      onChange={(e) => {
-        const typed = numberFieldText(e.target);
+      {...numberFieldHandlers((typed) => {
         setText(typed);
         c.onChangedPhone(typed);
-      }}
+      })}
       onPaste={(e) => e.preventDefault()}
       onContextMenu={(e) => e.preventDefault()}
       aria-invalid={invalid ? true : undefined}

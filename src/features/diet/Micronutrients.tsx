@@ -9,7 +9,7 @@ import { preferences } from '../../platform/preferences';
 import { ScreenFrame } from '../../ui/chrome/ScreenFrame';
 import { CustomBackButton } from '../../ui/CustomBackButton';
 import { DefaultButton } from '../../ui/DefaultButton';
-import { numberFieldText } from '../../ui/numberField';
+import { numberFieldHandlers } from '../../ui/numberField';
 import { PICK_FIRST } from '../../ui/suggestions';
 import { colors, fonts } from '../../ui/theme';
 import { useSending } from '../../ui/useSending';
@@ -113,7 +113,7 @@ export default function Micronutrients() {
                 inputMode="decimal"
                 aria-label="میزان مصرف"
                 value={amountField}
-                onChange={(e) => setAmountField(numberFieldText(e.target))}
+                {...numberFieldHandlers(setAmountField)}
                 style={{ ...labelStyle(), width: '100%', height: '100%', border: 'none', outline: 'none', background: 'transparent', textAlign: 'center', padding: 0 }}
               />
             </div>

@@ -5,7 +5,7 @@ import { pctH, useMetrics } from '../../core/screenSize';
 import { DefaultButton } from '../../ui/DefaultButton';
 import { useSave } from '../../ui/useSave';
 import { isBlank } from '../../lib/text';
-import { numberFieldText } from '../../ui/numberField';
+import { numberFieldHandlers } from '../../ui/numberField';
 import { Verify } from './screens';
 import { inputBoxSize, inputStyle, Line, Logo, SignInFrame } from '../../ui/signIn/SignInFrame';
 
@@ -51,7 +51,7 @@ export default function Number_Phone() {
         aria-label="شماره همراه"
         data-testid="phone-input"
         value={phone}
-        onChange={(e) => setPhone(numberFieldText(e.target))}
+        {...numberFieldHandlers(setPhone)}
         onKeyDown={(e) => {
           // Enter does what the screen's one button does.
           if (e.key !== 'Enter' || isLoading) return;

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { ScreenSize, sp } from '../../core/screenSize';
 import { chooseRadio } from './examPage';
 import type { ExamQuestion } from './examModel';
 import { useExamPage } from './examContext';
-import { numberFieldText } from '../../ui/numberField';
+import { numberFieldHandlers } from '../../ui/numberField';
 import { colors } from '../../ui/theme';
 
 const DARK_BLUE = colors.navy;
@@ -139,9 +139,15 @@ export function TextAnswer({ question }: { question: ExamQuestion }) {
           {...common}
           type="text"
           inputMode={numeric ? 'numeric' : 'text'}
-          onChange={(e) => {
-            if (field) field.text = numeric ? numberFieldText(e.target) : e.target.value;
-          }}
+          {...(numeric
+            ? numberFieldHandlers((text) => {
+                if (field) field.text = text;
+              })
+            : {
+                onChange: (e: ChangeEvent<HTMLInputElement>) => {
+                  if (field) field.text = e.target.value;
+                },
+              })}
           style={{ ...style, height: 50 }}
         />
       )}

@@ -120,17 +120,9 @@ function TimeSheet({ controller, questionId, close }: { controller: ExamControll
         <div
           style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: pctH(7), transform: 'translateY(-50%)', background: colors.wheelBand }}
         />
-        {/* Drawn hour to minute from the left; read from the right. */}
-        <div dir="ltr" style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'row-reverse', justifyContent: 'space-evenly', alignItems: 'center' }}>
-          <span style={{ zIndex: 1 }}>دقیقه</span>
-          <NumberWheel
-            label="دقیقه"
-            min={0}
-            max={59}
-            value={asInt(t.min)}
-            onChange={(v) => controller.setTimeValue(questionId, 'min', String(v))}
-          />
-          <span style={{ zIndex: 1, fontWeight: 700 }}>:</span>
+        {/* Drawn hour to minute from the left, and read so: a time is read hour first. */}
+        <div role="group" aria-label="زمان" dir="ltr" style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' }}>
+          <span style={{ zIndex: 1 }}>ساعت</span>
           <NumberWheel
             label="ساعت"
             min={0}
@@ -138,7 +130,15 @@ function TimeSheet({ controller, questionId, close }: { controller: ExamControll
             value={asInt(t.hours)}
             onChange={(v) => controller.setTimeValue(questionId, 'hours', String(v))}
           />
-          <span style={{ zIndex: 1 }}>ساعت</span>
+          <span style={{ zIndex: 1, fontWeight: 700 }}>:</span>
+          <NumberWheel
+            label="دقیقه"
+            min={0}
+            max={59}
+            value={asInt(t.min)}
+            onChange={(v) => controller.setTimeValue(questionId, 'min', String(v))}
+          />
+          <span style={{ zIndex: 1 }}>دقیقه</span>
         </div>
       </div>
       <button type="button" aria-label="تایید" onClick={close} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>

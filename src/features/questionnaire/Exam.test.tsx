@@ -139,6 +139,10 @@ describe('loading', () => {
     ['a time-out', () => net.getExam.mockResolvedValueOnce(408)],
     ['no result', () => net.getExam.mockResolvedValueOnce(null)],
     ['a page that is not a page', () => net.getExam.mockResolvedValueOnce([])],
+    ['a page of questions stripped of their fields', () => net.getExam.mockResolvedValueOnce({ count: 1, next: null, previous: null, results: [{ questions: [{ id: 5 }] }] })],
+    ['a page of nulls', () => net.getExam.mockResolvedValueOnce({ count: 1, next: null, previous: null, results: [{ questions: [{ id: 5, question_type: null, title: null, options: null }] }, { questions: null }] })],
+    ['a page of an unknown question type', () => net.getExam.mockResolvedValueOnce({ count: 1, next: null, previous: null, results: [{ questions: [{ id: 5, question_type: 'slider', title: 'عنوان' }] }] })],
+    ['a page of follow-ups only', () => net.getExam.mockResolvedValueOnce({ count: 1, next: null, previous: null, results: [{ questions: [{ id: 5, question_type: 'text', title: 'عنوان', is_related: true }] }] })],
     ['a thrown fetch', () => net.getExam.mockRejectedValueOnce(new Error('x'))],
     ['no conditions list', () => net.getConditions.mockResolvedValueOnce(null)],
     ['a failed conditions fetch', () => net.getConditions.mockRejectedValueOnce(new TypeError('offline'))],
@@ -466,8 +470,8 @@ describe('answer controls', () => {
     fireEvent.click(box);
     const sheet = within(screen.getByTestId('sheet'));
     expect(sheet.getByText('انتخاب زمان')).toBeInTheDocument();
-    // Read from the right: the minutes first.
-    expect(sheet.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'))).toEqual(['دقیقه', 'ساعت']);
+    // A time is read hour first.
+    expect(sheet.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'))).toEqual(['ساعت', 'دقیقه']);
     const hours = sheet.getByRole('spinbutton', { name: 'ساعت' });
     const minutes = sheet.getByRole('spinbutton', { name: 'دقیقه' });
     hours.scrollTop = 7 * 50;

@@ -15,7 +15,7 @@ import { Top_toolbar } from '../../ui/chrome/Top_toolbar';
 import { Home } from '../health/screens';
 import { ExamController } from './ExamController';
 import { ExamContext, type ExamPageContext } from './examContext';
-import { parseConditions, parsePage, shownQuestions, type ExamPage } from './examModel';
+import { hasAnswerableQuestion, parseConditions, parsePage, shownQuestions, type ExamPage } from './examModel';
 import {
   blockHeight,
   forwardAction,
@@ -103,7 +103,7 @@ export default function Exam({ title, kind, url }: ExamProps) {
     }
     if (raw === 408) return null;
     const page = parsePage(raw);
-    if (!page) return null;
+    if (!page || !hasAnswerableQuestion(page)) return null;
     controller.setPageCount(page.count);
     return page;
   };

@@ -146,3 +146,27 @@ export function categoriesOf(name: string): CategoryLetter[] {
 export function shownQuestions(block: ExamBlock): ExamQuestion[] {
   return block.questions.filter((q) => !q.isRelated);
 }
+
+/** The question types a card draws a control for. */
+const DRAWN_TYPES: ReadonlySet<string> = new Set<QuestionType>([
+  'radio button',
+  'bool',
+  'check box',
+  'numeric',
+  'text',
+  'description',
+  'date',
+  'time',
+  'duration',
+  'condition check box',
+]);
+
+/**
+ * Whether the page holds a question the user can answer: a shown question of
+ * a type that has a control. A page without one (questions stripped of their
+ * fields, or nulls) would offer only its forward button, and a tap on it
+ * would send the run as complete.
+ */
+export function hasAnswerableQuestion(page: ExamPage): boolean {
+  return page.results.some((b) => shownQuestions(b).some((q) => DRAWN_TYPES.has(q.questionType)));
+}

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/log';
 import { asciiDigits } from '../../lib/digits';
+import { isComposing } from '../numberField';
 import { colors } from '../theme';
 
 /** Keeps digits only (Persian and Arabic-Indic ones as 0-9), at most `length` of them. */
@@ -37,6 +38,18 @@ export function PinCodeField({
   width: number;
   height: number;
 }) {
+  // The text a keyboard is still composing stays in the field as it is;
+  // rewriting it then makes the keyboard insert the composed digits again.
+  const [composed, setComposed] = useState<string | null>(null);
+  const shown = composed === null ? value : sanitizeCode(composed, length);
+  const change = (text: string) => {
+    setComposed(null);
+    const next = sanitizeCode(text, length);
+    if (next === value) return;
+    debugLog('code field changed');
+    onChange(next);
+    if (next.length === length) debugLog('Completed');
+  };
   return (
     <div className="pin-code-field" dir="ltr" style={{ position: 'relative', width, height, display: 'flex', justifyContent: 'space-between', alignItems: 'stretch' }}>
       {Array.from({ length }, (_, i) => (
@@ -45,7 +58,7 @@ export function PinCodeField({
           data-testid={`code-cell-${i}`}
           style={{
             width: width / length - 12,
-            borderBottom: `2px solid ${i === value.length ? colors.accent : colors.navy}`,
+            borderBottom: `2px solid ${i === shown.length ? colors.accent : colors.navy}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -54,7 +67,7 @@ export function PinCodeField({
             color: colors.navy,
           }}
         >
-          {value[i] !== undefined && <Digit key={`${i}-${value[i]}`} char={value[i]} />}
+          {shown[i] !== undefined && <Digit key={`${i}-${shown[i]}`} char={shown[i]} />}
         </div>
       ))}
       <input
@@ -65,7 +78,7 @@ export function PinCodeField({
         pattern="[0-9]*"
         autoComplete="off"
         maxLength={length}
-        value={value}
+        value={composed ?? value}
         onPaste={(e) => e.preventDefault()}
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || !onEnter) return;
@@ -74,12 +87,10 @@ export function PinCodeField({
         }}
         onDrop={(e) => e.preventDefault()}
         onChange={(e) => {
-          const next = sanitizeCode(e.target.value, length);
-          if (next === value) return;
-          debugLog('code field changed');
-          onChange(next);
-          if (next.length === length) debugLog('Completed');
+          if (isComposing(e)) setComposed(e.target.value);
+          else change(e.target.value);
         }}
+        onCompositionEnd={(e) => change(e.currentTarget.value)}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 0, caretColor: 'transparent' }}
       />
     </div>

@@ -7,7 +7,7 @@ import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { colors, fonts, homeColors } from '../../../ui/theme';
 import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { useSave } from '../../../ui/useSave';
-import { numberFieldText } from '../../../ui/numberField';
+import { numberFieldHandlers } from '../../../ui/numberField';
 import { sendCircumference, type Circumference } from './circumferenceSave';
 import { parseWholeNumber } from './myBodyFields';
 
@@ -141,7 +141,7 @@ function EditorRow({ label, value, onChange, onConfirm }: { label: string; value
         inputMode="numeric"
         aria-label={label.replace(':', '')}
         value={value}
-        onChange={(e) => onChange(numberFieldText(e.target))}
+        {...numberFieldHandlers(onChange)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onConfirm();
         }}

@@ -79,21 +79,24 @@ function GoalPicker({ onDone }: { onDone: () => void }) {
   const { whole, tenth } = weightParts(controller.weight);
   return (
     <WheelSheet title="وزن خود را انتخاب نمایید" onDone={onDone}>
-      <NumberWheel
-        values={TENTHS}
-        value={tenth}
-        label="دهم کیلوگرم"
-        testId="wheel-tenth"
-        onChange={(v) => controller.setWeight(weightParts(controller.weight).whole, v)}
-      />
-      <span style={sheetWord}>/</span>
-      <NumberWheel
-        values={WHOLE_KG}
-        value={whole}
-        label="کیلوگرم"
-        testId="wheel-kg"
-        onChange={(v) => controller.setWeight(v, weightParts(controller.weight).tenth)}
-      />
+      {/* Drawn "50 / 0" and read so: the kilograms come first to focus and screen readers. */}
+      <div role="group" aria-label="وزن" dir="ltr" style={{ flex: 1, display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' }}>
+        <NumberWheel
+          values={WHOLE_KG}
+          value={whole}
+          label="کیلوگرم"
+          testId="wheel-kg"
+          onChange={(v) => controller.setWeight(v, weightParts(controller.weight).tenth)}
+        />
+        <span style={sheetWord}>/</span>
+        <NumberWheel
+          values={TENTHS}
+          value={tenth}
+          label="دهم کیلوگرم"
+          testId="wheel-tenth"
+          onChange={(v) => controller.setWeight(weightParts(controller.weight).whole, v)}
+        />
+      </div>
     </WheelSheet>
   );
 }

@@ -5,7 +5,7 @@ import { usePut, useNav } from '../../../core/routing';
 import { pctW, sp, useMetrics } from '../../../core/screenSize';
 import { CustomBackButton } from '../../../ui/CustomBackButton';
 import { useSave } from '../../../ui/useSave';
-import { numberFieldText } from '../../../ui/numberField';
+import { numberFieldHandlers } from '../../../ui/numberField';
 import { CustomTopTitleBox } from '../../../ui/CustomTopTitleBox';
 import { fonts, healthColors } from '../../../ui/theme';
 import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
@@ -49,7 +49,7 @@ function EditRow({ visible, label, value, onChange, onConfirm }: EditRowProps) {
         inputMode="numeric"
         dir="ltr"
         value={value}
-        onChange={(e) => onChange(numberFieldText(e.target))}
+        {...numberFieldHandlers(onChange)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onConfirm();
         }}
