@@ -55,6 +55,11 @@ describe('code confirmation writes', () => {
     ['"token" not an object', { token: 'acc' }],
     ['a refresh token that is not text', { token: { access: 'a', refresh: 5 } }],
     ['an access token that is not text', { token: { access: ['a'], refresh: 'r' } }],
+    ['an empty access token', { token: { access: '', refresh: 'r' } }],
+    ['a refresh token of 100 KB', { token: { access: 'a', refresh: 'r'.repeat(100_000) } }],
+    ['an access token with a blank', { token: { access: 'Bearer a', refresh: 'r' } }],
+    ['a refresh token with a tab', { token: { access: 'a', refresh: 'r\tr' } }],
+    ['an access token with a non-ASCII letter', { token: { access: 'aé', refresh: 'r' } }],
     ['a list', []],
   ])('200 with %s gives 0 and writes nothing, fetches nothing', async (_label, body) => {
     await stores.secure.write('AuthToken', 'kept');
@@ -70,7 +75,12 @@ describe('code confirmation writes', () => {
 describe('token refresh', () => {
   it.each([
     ['a new access token', 200, { token: { access: 'fresh' } }, 'fresh'],
-    ['"token" without "access"', 200, { token: {} }, null],
+    // Only a new token renews: one that is absent, or no token at all, leaves the old one.
+    ['"token" without "access"', 200, { token: {} }, 'old'],
+    ['an empty access token', 200, { token: { access: '' } }, 'old'],
+    ['a 100 KB access token', 200, { token: { access: 'a'.repeat(100_000) } }, 'old'],
+    ['an access token with a blank', 200, { token: { access: 'ab cd' } }, 'old'],
+    ['an access token with a line break', 200, { token: { access: 'ab\ncd' } }, 'old'],
     ['a refusal without "token"', 400, { detail: 'token not valid' }, 'old'],
     // A dead refresh token: whatever the answer holds, nothing changes.
     ['a 401', 401, { token: {} }, 'old'],
@@ -111,23 +121,19 @@ describe('renewal inside the profile saves', () => {
     );
   }
 
-  it.each([
-    [saves[0], 3],
-    [saves[1], 3],
-    // A multipart body is never sent twice: the user picks the upload again.
-    [saves[2], 2],
-  ] as const)('%j answered 401: the renewal carries only the API key and "refresh", the new token is stored, the fields go once more with it', async ([, save], requests) => {
+  // The picture too: the picked file is still at hand, and the refused upload was not acted on.
+  it.each(saves)('%j answered 401: the renewal carries only the API key and "refresh", the new token is stored, the save goes once more with it', async (_name, save) => {
     refuseThenRenew(200, { token: { access: 'renewed' } });
     expect(await save()).toBe(401);
     await settle();
-    expect(seen).toHaveLength(requests);
+    expect(seen).toHaveLength(3);
     const [first, renewal, again] = seen;
     expect(first.headers.get('user')).toBe('Bearer stale');
     expect(renewal.url).toBe(BASE + UPDATE);
     expect(renewal.headers.get('authorization')).toBe(`Api-Key ${API_KEY}`);
     expect(renewal.headers.has('user')).toBe(false);
     expect(renewal.body).toBe('refresh=ref-9');
-    if (again) expect([again.headers.get('user'), again.body]).toEqual(['Bearer renewed', first.body]);
+    expect([again.headers.get('user'), again.body]).toEqual(['Bearer renewed', first.body]);
     expect(await stores.secure.read('AuthToken')).toBe('renewed');
   });
 
@@ -147,8 +153,12 @@ describe('renewal inside the profile saves', () => {
   });
 
   it.each([
-    ['without "token"', 401, { detail: 'refresh expired' }, 0, 'stale'],
-    ['with "token" but no "access"', 200, { token: {} }, 401, null],
+    // Refused: the sign-in is gone, and the save gives its 401.
+    ['refused (401)', 401, { detail: 'refresh expired' }, 401, 'stale'],
+    ['without "token"', 200, { detail: 'odd' }, 0, 'stale'],
+    ['with "token" but no "access"', 200, { token: {} }, 0, 'stale'],
+    ['with an access token of 100 KB', 200, { token: { access: 'x'.repeat(100_000) } }, 0, 'stale'],
+    ['with an access token holding a control character', 200, { token: { access: 'ab\u0007cd' } }, 0, 'stale'],
   ])('a renewal answer %s gives %j', async (_label, status, renewal, expected, token) => {
     refuseThenRenew(status, renewal);
     expect(await net().updateWaist({ waist: 80 })).toBe(expected);

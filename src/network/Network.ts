@@ -4,9 +4,21 @@ import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { activitySink } from './activitySink';
 import { profileChanged } from './profileCache';
-import { AUTH_REF, AUTH_TOKEN, BODY_INDEX_KEYS, ProfileKey, signedOutSince, signOutGeneration } from './session';
+import {
+  AUTH_REF,
+  AUTH_TOKEN,
+  BODY_INDEX_KEYS,
+  hasSignInEnded,
+  logout,
+  nationalPhone,
+  ProfileKey,
+  signedOutSince,
+  signInEnded,
+  signInRenewed,
+  signOutGeneration,
+} from './session';
 import { describeFailure, InternalError, StatusFailure, TimeoutError } from './failures';
-import { intAt, isObject, objectOf, parseJson, realAt, textAt, tokenAt, type Json, type JsonObject } from './json';
+import { intAt, isObject, objectOf, parseJson, realAt, renewedTokenAt, textAt, tokenAt, type Json, type JsonObject } from './json';
 import { COOKIE_LAYER_CAP_MS, cookieLayer, httpClient, JSON_TYPE, lenientText, multipart, strictText, withTimeLimit, type Answer, type Headers } from './transport';
 
 export type { FormFields, FormValue } from '../lib/formEncoding';
@@ -88,15 +100,6 @@ function pathId(id: number | string): string {
   return percentEncode(String(id));
 }
 
-/** Parsed JSON; text that is not JSON counts as the operation's own failure (result 0). */
-function jsonOrInternal(text: string, what: string): Json {
-  try {
-    return parseJson(text);
-  } catch {
-    throw new InternalError(`${what} is not JSON`);
-  }
-}
-
 function sameOrigin(url: string, base: string): boolean {
   try {
     const u = new URL(url);
@@ -122,21 +125,62 @@ function writesFor(noted: number) {
   const live = () => !signedOutSince(noted);
   const done = Promise.resolve();
   const p = () => preferences();
+  let cached = 0;
+  const cache = (write: () => Promise<void>) => {
+    if (!live()) return done;
+    cached++;
+    return write();
+  };
   return {
     generation: noted,
     token: (access: string | null) => (live() ? secureStore().write(AUTH_TOKEN, access) : done),
     refreshToken: (refresh: string | null) => (live() ? secureStore().write(AUTH_REF, refresh) : done),
-    setInt: (k: string, v: number) => (live() ? told(p().setInt(k, v)) : done),
-    setDouble: (k: string, v: number) => (live() ? told(p().setDouble(k, v)) : done),
-    setString: (k: string, v: string) => (live() ? told(p().setString(k, v)) : done),
-    setBool: (k: string, v: boolean) => (live() ? told(p().setBool(k, v)) : done),
+    setInt: (k: string, v: number) => cache(() => p().setInt(k, v)),
+    setDouble: (k: string, v: number) => cache(() => p().setDouble(k, v)),
+    setString: (k: string, v: string) => cache(() => p().setString(k, v)),
+    setBool: (k: string, v: boolean) => cache(() => p().setBool(k, v)),
+    /** How many cached-profile writes were queued. */
+    cached: () => cached,
   };
 }
 type Writes = ReturnType<typeof writesFor>;
 
-/** A cached-profile write: the screens that show the cache hear of it once it is stored. */
-function told(write: Promise<void>): Promise<void> {
-  return write.then(profileChanged);
+/**
+ * One fetch's writes into the cached profile. The screens that show it hear
+ * of them once, after the last is stored (also when the copy ends early), so
+ * none reads a new first name beside an old last name.
+ */
+async function cacheWrites(writes: Writes, copy: () => Promise<void>): Promise<void> {
+  const before = writes.cached();
+  try {
+    await copy();
+  } finally {
+    if (writes.cached() !== before && !signedOutSince(writes.generation)) profileChanged();
+  }
+}
+
+/** The last account's number as the service keeps it, or null when it is not known. */
+async function lastAccountPhone(): Promise<string | null> {
+  try {
+    const phone = await preferences().getString(ProfileKey.phone);
+    return phone === null ? null : nationalPhone(phone);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The writes of a sign-in. After a sign-in that the service ended, the data
+ * on the phone is kept for the same number; another number's sign-in first
+ * clears the last account's, as logout does. A number not known is kept.
+ */
+async function writesForSignIn(phone: string, writes: Writes): Promise<Writes> {
+  if (!hasSignInEnded() || signedOutSince(writes.generation)) return writes;
+  const last = await lastAccountPhone();
+  if (last === null || last === (nationalPhone(phone) ?? phone.trim())) return writes;
+  debugLog('signed in with another number: the last account is cleared');
+  await logout();
+  return writesFor(signOutGeneration());
 }
 
 /** Copies the profile answer key by key; the first absent or ill-typed value ends the copy. */
@@ -168,29 +212,61 @@ interface Renewals {
   generation: number;
   /** The access token last answered 401; undefined while none was. */
   refused: string | null | undefined;
-  /** The access token for which a refresh last got an answer, whatever it said. */
-  answeredFor: string | null | undefined;
+  /** The refresh token the service refused: the sign-in it stands for is gone, and it is not sent again. */
+  refusedRefresh: string | null | undefined;
   /** The refresh or profile-save renewal under way; a refresh asked for meanwhile joins it. */
   running: Promise<null> | null;
 }
 
-let renewals: Renewals = { generation: -1, refused: undefined, answeredFor: undefined, running: null };
+const freshRenewals = (generation: number): Renewals => ({ generation, refused: undefined, refusedRefresh: undefined, running: null });
+
+let renewals = freshRenewals(-1);
 
 /** The renewals of the current sign-in; a sign-out starts them afresh (a refresh under way is then not joined). */
 function currentRenewals(): Renewals {
   const generation = signOutGeneration();
-  if (renewals.generation !== generation) renewals = { generation, refused: undefined, answeredFor: undefined, running: null };
+  if (renewals.generation !== generation) renewals = freshRenewals(generation);
   return renewals;
 }
 
 /** Tests that reuse token texts start each case afresh. */
 export function forgetRenewalsForTesting(): void {
-  renewals = { generation: -1, refused: undefined, answeredFor: undefined, running: null };
+  renewals = freshRenewals(-1);
 }
 
 function noteRefusal(noted: number, token: string | null): void {
   if (!signedOutSince(noted)) currentRenewals().refused = token;
 }
+
+/** The service refused the refresh token: its sign-in is gone, and the user is told once. */
+function noteSignInEnded(r: Renewals, refresh: string | null): void {
+  if (signedOutSince(r.generation)) return;
+  r.refusedRefresh = refresh;
+  signInEnded(r.generation);
+}
+
+/** The answers to a refresh or renewal that say the sign-in itself is gone. */
+const refusesSignIn = (status: number) => status === 400 || status === 401;
+
+/** A refused request goes out again only while at least this much of its limit is left. */
+export const RESEND_FLOOR_MS = 2_000;
+
+/**
+ * Whether a request refused for its token may go out once more: only while
+ * the time left of the operation's limit is at least twice what the refusal
+ * took to come, and never less than 2 s. A resend that the limit cuts short
+ * gives the caller a time-out while the service, which a phone cannot stop,
+ * may still act on it: the user presses again, and the entry is made twice.
+ * The refusal went the same way with the same body, so its time is the best
+ * guess of the resend's; twice that leaves room for a slower second answer,
+ * and the floor covers a refusal that came at once over a warm connection.
+ */
+export function resendFits(limitMs: number, elapsedMs: number, refusalMs: number): boolean {
+  return limitMs - elapsedMs >= Math.max(RESEND_FLOOR_MS, 2 * refusalMs);
+}
+
+/** Renews the refused token: the token to send the request again with, or null. */
+type Renew = (refused: string | null, noted: number) => Promise<string | null>;
 
 /** The name of the header that carries the user's token, if the request has one. */
 function userHeaderName(headers: Headers): string | null {
@@ -231,59 +307,72 @@ export class Network {
 
   /*
    * The transports as the operations use them. An answer of 401 to a request
-   * that carried the user's token leads to a token refresh (joining one under
-   * way, or none when the refused token has been replaced already); with a new
-   * token the request goes out once more and its answer is the caller's. A 401
-   * means the service did not act on the request, so nothing is done twice. The
-   * operation's time limit covers the whole exchange. The profile saves renew
-   * the token themselves and use the transports directly: the field saves go
-   * once more after their own renewal, the picture upload does not (no
-   * multipart body is ever sent twice).
+   * that carried the user's token leads to a renewal of the token (a refresh,
+   * joining one under way or none when the refused token has been replaced
+   * already; the profile saves renew their own way); with a new token the
+   * request goes out once more, if time allows (`resendFits`), and its answer
+   * is the caller's. A 401 means the service did not act on the request, so
+   * nothing is done twice. The operation's time limit covers the whole exchange.
    */
-  private cookie(req: Parameters<typeof cookieLayer>[0]): Promise<Answer> {
-    return this.sendingAgainOn401(req, Math.min(req.limitMs ?? COOKIE_LAYER_CAP_MS, COOKIE_LAYER_CAP_MS), cookieLayer);
+  private cookie(req: Parameters<typeof cookieLayer>[0], renew: Renew = this.refreshed): Promise<Answer> {
+    return this.sendingOnceMoreWithRenewedToken(req, Math.min(req.limitMs ?? COOKIE_LAYER_CAP_MS, COOKIE_LAYER_CAP_MS), cookieLayer, renew);
   }
 
   private http(req: Parameters<typeof httpClient>[0]): Promise<Answer> {
-    return this.sendingAgainOn401(req, req.limitMs, httpClient);
+    return this.sendingOnceMoreWithRenewedToken(req, req.limitMs, httpClient, this.refreshed);
   }
 
-  private async sendingAgainOn401<Q extends { headers: Headers; limitMs?: number }>(
+  private async sendingOnceMoreWithRenewedToken<Q extends { headers: Headers; limitMs?: number }>(
     req: Q,
     limitMs: number,
     send: (req: Q) => Promise<Answer>,
+    renew: Renew,
   ): Promise<Answer> {
     const noted = signOutGeneration();
     const started = Date.now();
     const first = await send(req);
     const name = userHeaderName(req.headers);
     if (first.status !== 401 || name === null) return first;
+    const refusalMs = Date.now() - started;
     const refused = bearerToken(req.headers[name]);
     noteRefusal(noted, refused);
-    const left = () => limitMs - (Date.now() - started);
-    // A failed refresh gives the caller the 401; running out of the operation's time is its time-out.
-    const renewed = await withTimeLimit(
-      () =>
-        this.renewedAfter(refused, noted).catch((e: unknown) => {
-          debugLog(`refreshToken after 401 failed: ${describeFailure(e)}`);
-          return null;
-        }),
-      Math.max(left(), 0),
-    );
+    const elapsed = () => Date.now() - started;
+    // Running out of the operation's time while renewing is its time-out.
+    const renewed = await withTimeLimit(() => renew(refused, noted), Math.max(limitMs - elapsed(), 0));
     if (renewed === null) return first;
+    if (!resendFits(limitMs, elapsed(), refusalMs)) {
+      debugLog('not sent again: too little time left');
+      return first;
+    }
     debugLog('sent again with a renewed token');
-    const second = await send({ ...req, headers: { ...req.headers, [name]: `Bearer ${renewed}` }, limitMs: Math.max(left(), 1) });
+    const second = await send({ ...req, headers: { ...req.headers, [name]: `Bearer ${renewed}` }, limitMs: limitMs - elapsed() });
     if (second.status === 401) noteRefusal(noted, renewed);
     return second;
   }
 
-  /** The token to send the refused request again with, or null when none came (or the user signed out). */
-  private async renewedAfter(refused: string | null, noted: number): Promise<string | null> {
-    await this.refreshFor(refused, true);
+  /** The token after `refused`, or null when none came (or the user signed out). */
+  private async tokenAfter(refused: string | null, noted: number): Promise<string | null> {
     if (signedOutSince(noted)) return null;
     const current = await secureStore().read(AUTH_TOKEN);
     return current !== null && current !== refused ? current : null;
   }
+
+  /** Renewal by refresh; a failed refresh gives the caller the 401. */
+  private readonly refreshed: Renew = async (refused, noted) => {
+    try {
+      await this.refreshFor(refused, true);
+    } catch (e) {
+      debugLog(`refreshToken after 401 failed: ${describeFailure(e)}`);
+      return null;
+    }
+    return this.tokenAfter(refused, noted);
+  };
+
+  /** The profile saves' own renewal; its failures are the save's. */
+  private readonly renewedInsideSave: Renew = async (refused, noted) => {
+    await this.renewInsideSave(writesFor(noted), refused);
+    return this.tokenAfter(refused, noted);
+  };
 
   // ---- sign-in and tokens ----
 
@@ -317,14 +406,19 @@ export class Network {
         case 200: {
           debugLog('loged in');
           const token = objectOf(objectOf(body, 'the answer').token, '"token"');
-          await this.writeTokens(writes, tokenAt(token, 'access'), tokenAt(token, 'refresh'));
-          startUnawaited('getUser after sign-in', () => this.fetchProfile(writes));
+          const access = tokenAt(token, 'access');
+          const refresh = tokenAt(token, 'refresh');
+          const signIn = await writesForSignIn(phone, writes);
+          await this.writeTokens(signIn, access, refresh);
+          startUnawaited('getUser after sign-in', () => this.fetchProfile(signIn));
           return 200;
         }
         case 201: {
           debugLog('signed up');
           const o = objectOf(body, 'the answer');
-          await this.writeTokens(writes, tokenAt(o, 'access'), tokenAt(o, 'refresh'));
+          const access = tokenAt(o, 'access');
+          const refresh = tokenAt(o, 'refresh');
+          await this.writeTokens(await writesForSignIn(phone, writes), access, refresh);
           return 201;
         }
         case 401:
@@ -343,13 +437,15 @@ export class Network {
   private async writeTokens(writes: Writes, access: string | null, refresh: string | null): Promise<void> {
     await writes.token(access);
     await writes.refreshToken(refresh);
+    if (!signedOutSince(writes.generation)) signInRenewed();
   }
 
   /**
    * Asks for a new access token. One refresh runs at a time: a call while one
    * is under way (for the same signed-in session) joins it and sends nothing.
-   * One refused token gets at most one refresh: once it has been replaced, or a
-   * refresh for it has been answered, a further call sends nothing.
+   * Only a new token counts as a refresh of the refused one: once it has been
+   * replaced a further call sends nothing, while after any other answer the
+   * next may try again. A refresh token the service refused is not sent again.
    */
   refreshToken(): Promise<null> {
     return this.refreshFor(currentRenewals().refused, false);
@@ -362,11 +458,10 @@ export class Network {
     const done = (async () => {
       const current = await secureStore().read(AUTH_TOKEN);
       if (refused !== undefined && current !== refused) return null;
-      if (r.answeredFor !== undefined && r.answeredFor === current) return null;
-      if (needsRefreshToken && (await secureStore().read(AUTH_REF)) === null) return null;
-      return this.sendRefresh(writesFor(r.generation), () => {
-        r.answeredFor = current;
-      });
+      const refresh = await secureStore().read(AUTH_REF);
+      if (needsRefreshToken && refresh === null) return null;
+      if (r.refusedRefresh !== undefined && r.refusedRefresh === refresh) return null;
+      return this.sendRefresh(r, refresh);
     })().finally(() => {
       if (r.running === done) r.running = null;
     });
@@ -374,9 +469,8 @@ export class Network {
     return done;
   }
 
-  private async sendRefresh(writes: Writes, answered: () => void): Promise<null> {
+  private async sendRefresh(r: Renewals, refresh: string | null): Promise<null> {
     return schemeD(async () => {
-      const refresh = await secureStore().read(AUTH_REF);
       const a = await cookieLayer({
         method: 'POST',
         url: this.url(REGISTER),
@@ -384,27 +478,25 @@ export class Network {
         fields: { refresh },
         limitMs: SIGN_IN_LIMIT_MS,
       });
-      answered();
-      const body = parseJson(lenientText(a));
-      // A refused refresh token leaves the stored token as it is.
-      if (a.status === 401) {
+      if (refusesSignIn(a.status)) {
         debugLog('refresh refused', a.status);
+        noteSignInEnded(r, refresh);
         return null;
       }
-      const token = objectOf(objectOf(body, 'the answer').token, '"token"');
-      await writes.token(tokenAt(token, 'access'));
+      const token = objectOf(objectOf(parseJson(lenientText(a)), 'the answer').token, '"token"');
+      await writesFor(r.generation).token(renewedTokenAt(token, 'access'));
       return null;
     });
   }
 
   /**
-   * The renewal after a profile update was refused: never logs its answer, never repeats the update.
+   * The renewal after a profile update was refused: never logs its answer.
    * A refresh asked for while it runs joins it.
    */
-  private renewInsideSave(writes: Writes, refused: string | null): Promise<number> {
-    const renewal = this.sendRenewal(writes);
+  private renewInsideSave(writes: Writes, refused: string | null): Promise<void> {
+    const r = currentRenewals();
+    const renewal = this.sendRenewal(r, writes);
     if (!signedOutSince(writes.generation)) {
-      const r = currentRenewals();
       r.refused = refused;
       const settled = renewal.then(
         () => null,
@@ -418,9 +510,10 @@ export class Network {
     return renewal;
   }
 
-  private async sendRenewal(writes: Writes): Promise<number> {
+  private async sendRenewal(r: Renewals, writes: Writes): Promise<void> {
     debugLog('update not token error');
     const refresh = await secureStore().read(AUTH_REF);
+    if (r.refusedRefresh !== undefined && r.refusedRefresh === refresh) return;
     const a = await cookieLayer({
       method: 'PATCH',
       url: this.url(UPDATE_INFO),
@@ -428,9 +521,12 @@ export class Network {
       fields: { refresh },
       limitMs: SAVE_LIMIT_MS,
     });
+    if (refusesSignIn(a.status)) {
+      noteSignInEnded(r, refresh);
+      return;
+    }
     const token = objectOf(objectOf(parseJson(lenientText(a)), 'the answer').token, '"token"');
-    await writes.token(tokenAt(token, 'access'));
-    return 401;
+    await writes.token(renewedTokenAt(token, 'access'));
   }
 
   // ---- profile and measurements ----
@@ -447,7 +543,7 @@ export class Network {
       const body = parseJson(text);
       if (a.status !== 200) return null;
       debugLog('userinfo ok', text);
-      await copyProfile(body, writes);
+      await cacheWrites(writes, () => copyProfile(body, writes));
       return null;
     });
   }
@@ -461,25 +557,13 @@ export class Network {
       return 200;
     };
     return schemeB(async () => {
-      const headers = await this.userHeaders();
-      const a = await cookieLayer({ method: 'PATCH', url: this.url(UPDATE_INFO), headers, fields, limitMs: SAVE_LIMIT_MS });
+      const a = await this.cookie(
+        { method: 'PATCH', url: this.url(UPDATE_INFO), headers: await this.userHeaders(), fields, limitMs: SAVE_LIMIT_MS },
+        this.renewedInsideSave,
+      );
       logAnswer(a);
       if (success(a.status)) return saved();
-      if (a.status !== 401) return null;
-      const refused = bearerToken(headers.USER);
-      const renewal = await this.renewInsideSave(writes, refused);
-      // The service did not act on the refused save: with the renewed token it goes once more, and only once.
-      const renewed = signedOutSince(writes.generation) ? null : await secureStore().read(AUTH_TOKEN);
-      if (renewed === null || renewed === refused) return renewal;
-      debugLog('sent again with a renewed token');
-      const b = await cookieLayer({ method: 'PATCH', url: this.url(UPDATE_INFO), headers: { ...headers, USER: `Bearer ${renewed}` }, fields, limitMs: SAVE_LIMIT_MS });
-      logAnswer(b);
-      if (success(b.status)) return saved();
-      if (b.status === 401) {
-        noteRefusal(writes.generation, renewed);
-        return 401;
-      }
-      return null;
+      return a.status === 401 ? 401 : null;
     });
   }
 
@@ -495,22 +579,24 @@ export class Network {
     const writes = writesFor(signOutGeneration());
     return schemeB(async () => {
       debugLog(`path: ${file.name}`);
-      const headers = await this.userHeaders();
-      const a = await multipart({
-        url: this.url(UPDATE_INFO),
-        headers,
-        parts: [{ field: 'image', fileName: lastPathComponent(file.name), file }],
-        limitMs: UPLOAD_LIMIT_MS,
-      });
-      const text = logAnswer(a);
+      const a = await this.sendingOnceMoreWithRenewedToken(
+        {
+          url: this.url(UPDATE_INFO),
+          headers: await this.userHeaders(),
+          parts: [{ field: 'image', fileName: lastPathComponent(file.name), file }],
+          limitMs: UPLOAD_LIMIT_MS,
+        },
+        UPLOAD_LIMIT_MS,
+        multipart,
+        this.renewedInsideSave,
+      );
+      logAnswer(a);
+      // Saved whatever the body says; the cache learns the new picture from the profile fetch.
       if (a.status === 200 || a.status === 201) {
-        // The service answers with the saved profile; a broken answer is no sign that the picture was kept.
-        objectOf(jsonOrInternal(text, 'the picture answer'), 'the picture answer');
         startUnawaited('getUser after picture', () => this.fetchProfile(writes));
         return 200;
       }
-      if (a.status === 401) return this.renewInsideSave(writes, bearerToken(headers.USER));
-      return null;
+      return a.status === 401 ? 401 : null;
     });
   }
 
@@ -563,7 +649,7 @@ export class Network {
       const body = parseJson(text);
       debugLog(text);
       if (a.status === 200) {
-        await writes.setDouble(ProfileKey.bmi, realAt(objectOf(body, 'the answer'), 'bmi'));
+        await cacheWrites(writes, () => writes.setDouble(ProfileKey.bmi, realAt(objectOf(body, 'the answer'), 'bmi')));
         debugLog(`bmi: ${text}`);
       }
       return null;
@@ -582,9 +668,9 @@ export class Network {
       debugLog(a.status, text);
       if (a.status !== 200) return null;
       const o = objectOf(body, 'the answer');
-      for (const key of BODY_INDEX_KEYS) {
-        await writes.setDouble(key, realAt(o, key));
-      }
+      await cacheWrites(writes, async () => {
+        for (const key of BODY_INDEX_KEYS) await writes.setDouble(key, realAt(o, key));
+      });
       return null;
     });
   }
