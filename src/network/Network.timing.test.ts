@@ -4,7 +4,8 @@ import { MemoryBackend } from '../platform/keyValueBackend';
 import { PreferencesStore, setPreferencesForTesting } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreForTesting, type SecureStore } from '../platform/secureStore';
 import { TimeoutError } from './failures';
-import { forgetRenewalsForTesting, Network } from './Network';
+import { Network } from './Network';
+import { forgetRenewalsForTesting } from './renewal';
 
 /* A fetch that answers only when told to and, like a native request, ignores
    the abort signal: only the timer race can end the wait. */

@@ -8,7 +8,8 @@ import { MemoryBackend } from '../platform/keyValueBackend';
 import { PreferencesStore, setPreferencesForTesting } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreForTesting, type SecureStore } from '../platform/secureStore';
 import { setActivitySinkProvider, type ActivitySink } from '../network/activitySink';
-import { forgetRenewalsForTesting, Network } from '../network/Network';
+import { Network } from '../network/Network';
+import { forgetRenewalsForTesting } from '../network/renewal';
 
 export const ORIGIN = 'https://api.test';
 export const BASE = `${ORIGIN}/apis/en`;
