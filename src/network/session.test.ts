@@ -214,7 +214,7 @@ describe('signing in again after the service ended the sign-in', () => {
     ['another number, for a new account', true, '09122220000', 201, false],
     // Without an ended sign-in (the expert cooperation's own code check) nothing is cleared.
     ['another number while signed in', false, '09122220000', 200, true],
-  ] as const)('with %s: the food history and profile are kept: %s', async (_label, ended, phone, status, kept) => {
+  ] as const)('%s (sign-in ended: %s, typed %s, answered %i): the food history and profile kept: %s', async (_label, ended, phone, status, kept) => {
     if (ended) signInEnded(signOutGeneration());
     answer('post', '/accounts/application/register_confirm/', status, status === 200 ? NEW_TOKENS : NEW_TOKENS.token);
     expect(await net().pinCode(phone, '1234')).toBe(status);
