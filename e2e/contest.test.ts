@@ -102,17 +102,13 @@ describe('the recipe contest', () => {
 
       await look(page, 'AwardProfilePic');
       await pickPicture(page, 'AwardProfilePic', 'me.png');
-      // A refused token leaves the service without the picture: the step stays and says so, the picture kept.
+      // A refused token leaves the service without the picture: the token is renewed and the picked picture sent once more, on one press.
       await service.fault({ method: 'PATCH', path: '/apis/en/accounts/application/update_info/', mode: 'status', status: 401, times: 1 });
-      await page.getByRole('button', { name: 'ادامه' }).click();
-      await toast(page, 'لطفا مجددا تلاش کنید');
-      await onTop(page, 'AwardProfilePic');
-      await route(page, 'AwardProfilePic').getByTestId('picture-preview').waitFor();
       await page.getByRole('button', { name: 'ادامه' }).click();
 
       await look(page, 'AwardWelcome');
       const uploads = (await service.requests()).filter((r) => r.method === 'PATCH' && (r.contentType ?? '').startsWith('multipart/'));
-      assert.equal(uploads.length, 2, 'the next press uploads the kept picture again');
+      assert.equal(uploads.length, 2, 'the refused upload and the one after the renewal');
       const sent = await service.requests();
       const password = sent.find((r) => r.path.endsWith('/accounts/set_password'));
       assert.deepEqual([...new URLSearchParams(password?.body).keys()], ['phone', 'password', 'confirm_password', 'code']);

@@ -139,6 +139,8 @@ const TABLE: ScreenCases[] = [
           await button(page, 'ادامه').click();
         },
         // Every failure stays on the step (checked as the case ends), the picture kept for the next press.
+        // A 200 whatever its body is no failure: the service has stored the picture (e2e/session.test.ts).
+        skip: ['badjson'],
         works: (page) => onTop(page, 'AwardWelcome'),
       },
     ],
@@ -467,9 +469,11 @@ async function fail(app: TestApp, screen: string, c: FailureCase, mode: Mode) {
   else if (mode === 'slow') await service.fault({ method: c.method, path, mode: 'slow', delayMs: 120_000 });
   else if (mode === 'badjson') await service.fault({ method: c.method, path, mode: 'badjson' });
   // A refused token is refreshed and the request sent once more: refused until the case is over, the refusal reaches the screen.
+  // The profile saves' renewal shares their path; it carries no token, so it is not the one refused.
   else if (mode === '401') {
+    const refused = (r: Request) => r.method() === c.method && !(r.headers()['user'] === undefined && (r.postData() ?? '').startsWith('refresh='));
     await page.route(onPath, (route) =>
-      route.request().method() === c.method ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"detail": "Injected fault."}' }) : route.fallback(),
+      refused(route.request()) ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"detail": "Injected fault."}' }) : route.fallback(),
     );
   } else await service.fault({ method: c.method, path, mode: 'status', status: Number(mode) });
 

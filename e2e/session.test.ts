@@ -3,12 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ageOn } from '../service/src/jalali';
 import { closeBrowser, expectAccessible, TEST_CODE, withApp, type ServiceControl, type StoredState } from './harness';
-import { onTop, top } from './screens';
+import { onTop, pickPicture, reach, top } from './screens';
 
 after(closeBrowser);
 
 /* The session as a user meets it: an access token that expires under a
-   save, and a second account on the same phone after a logout. */
+   save, a refresh that fails or is refused, and a second account on the same
+   phone after a logout. */
 
 const FIRST = '09121110000';
 const SECOND = '09122220000';
@@ -33,8 +34,45 @@ async function firstUser(service: ServiceControl): Promise<StoredState> {
       lastname: { t: 'string', v: 'احمدی' },
       phone: { t: 'string', v: FIRST },
       image: { t: 'string', v: '/media/media/image/AKS22.png' },
+      MicroHistory: { t: 'stringList', v: MEALS },
     },
   };
+}
+
+/** The food log, kept only on the phone. */
+const MEALS = ['150.0;نان سنگک;ناهار', '2.0;سیب;شام'];
+const meals = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('nodara.pref.MicroHistory') ?? 'null') as { v: string[] } | null)?.v ?? null);
+const REGISTER = '/apis/en/accounts/application/register/';
+const refreshes = async (service: ServiceControl) => (await service.requests()).filter((r) => r.path === REGISTER && r.body.startsWith('refresh=')).length;
+
+/** From the start screen to the glucose screen, and a fasting reading saved there. */
+async function toGlucose(page: Page) {
+  await onTop(page, 'Welcome');
+  await page.getByTestId('choice-wheel').click();
+  await onTop(page, 'Home');
+  await toGeneralTests(page);
+  await button(page, 'سنجش قند خون').click();
+  await onTop(page, 'BloodGlucoseScreen');
+}
+
+async function saveFasting(page: Page, value: string) {
+  const fasting = top(page).getByTestId('moment-1');
+  const input = fasting.getByLabel('قبل از صبحانه:');
+  if (!(await input.count())) await fasting.getByRole('button', { name: 'ویرایش قبل از صبحانه (ناشتا)' }).click();
+  await input.fill(value);
+  await fasting.getByRole('button', { name: 'تایید' }).click();
+}
+
+/** After the service refused the refresh: the message, the phone entry, and a sign-in with `phone`. */
+async function signInAgain(page: Page, phone: string) {
+  await page.getByTestId('toast').filter({ hasText: 'ورود شما به پایان رسیده است' }).waitFor();
+  await onTop(page, 'Number_Phone');
+  await page.getByTestId('phone-input').fill(phone);
+  await button(page, 'ثبت شماره').click();
+  await onTop(page, 'Verify');
+  await top(page).getByTestId('code-input').pressSequentially(TEST_CODE);
+  await button(page, 'ادامــه').click();
+  await onTop(page, 'Dashboard');
 }
 
 async function toGeneralTests(page: Page) {
@@ -113,6 +151,65 @@ describe('the session', () => {
       assert.deepEqual(patches.filter((b) => b === 'waist=90').length, 2, 'the refused save and the one after its renewal');
       assert.equal(patches.filter((b) => b.startsWith('refresh=')).length, 1);
     }, { allowErrors: ['/apis/en/accounts/application/update_info/'] }));
+
+  test('after one refresh answered 500, the next save refreshes and saves', () =>
+    withApp('session-refresh-500', async ({ page, open, service }) => {
+      await open(await firstUser(service));
+      await toGlucose(page);
+      await expireTokens(service);
+      await service.fault({ method: 'POST', path: REGISTER, mode: 'status', status: 500 });
+      const failed = page.waitForResponse((r) => new URL(r.url()).pathname === REGISTER && r.status() === 500);
+      await saveFasting(page, '95');
+      await failed;
+      await page.locator('[data-testid="progress"]').waitFor({ state: 'detached' });
+      await saveFasting(page, '96');
+      await page.waitForFunction(() => document.querySelector('[data-testid="moment-1"] [data-testid="reading"]')?.textContent?.trim() === '96');
+      assert.ok((await refreshes(service)) >= 2, 'a refresh after the one that failed');
+    }, { allowErrors: ['/apis/en/analyse/blood-sugar/', REGISTER] }));
+
+  for (const [name, phone, kept] of [
+    ['the same number keeps the food history', FIRST, true],
+    ['another number clears the last account', SECOND, false],
+  ] as const) {
+    test(`a refresh refused 401 leads to the sign-in with its message; ${name}`, () =>
+      withApp(`session-ended-${kept ? 'same' : 'other'}`, async ({ page, open, service }) => {
+        await service.seed(SECOND);
+        await open(await firstUser(service));
+        await toGlucose(page);
+        await expireTokens(service);
+        await service.fault({ method: 'POST', path: REGISTER, mode: 'status', status: 401 });
+        await saveFasting(page, '95');
+        await signInAgain(page, phone);
+        assert.deepEqual(await meals(page), kept ? MEALS : null);
+        const menu = await menuText(page);
+        assert.equal(menu.includes('سارا احمدی'), kept, 'the first user is in the menu');
+        assert.equal(await refreshes(service), 1);
+      }, { allowErrors: ['/apis/en/analyse/blood-sugar/', REGISTER, '/apis/en/medical/bmi/', '/apis/en/analyse/body_measurement', '/apis/en/accounts/application/info/'] }));
+  }
+
+  test('after the access token expires, the first picture upload saves', () =>
+    withApp('session-expired-picture', async (app) => {
+      const { page, service } = app;
+      await reach(app, 'AwardProfilePic');
+      await pickPicture(page, 'me.png');
+      await expireTokens(service);
+      const before = (await service.requests()).length;
+      await button(page, 'ادامه').click();
+      await onTop(page, 'AwardWelcome');
+      const uploads = (await service.requests()).slice(before).filter((r) => r.method === 'PATCH' && r.path === '/apis/en/accounts/application/update_info/');
+      assert.equal(uploads.filter((r) => r.body.startsWith('refresh=')).length, 1, 'one renewal');
+      assert.equal(uploads.length, 3, 'the refused upload, the renewal and the upload once more');
+    }, { allowErrors: ['/apis/en/accounts/application/update_info/'] }));
+
+  test('a picture upload answered 200 with broken JSON goes on', () =>
+    withApp('session-picture-badjson', async (app) => {
+      const { page, service } = app;
+      await reach(app, 'AwardProfilePic');
+      await pickPicture(page, 'me.png');
+      await service.fault({ method: 'PATCH', path: '/apis/en/accounts/application/update_info/', mode: 'badjson' });
+      await button(page, 'ادامه').click();
+      await onTop(page, 'AwardWelcome');
+    }));
 
   test('after a logout a new account finds nothing of the last one on the water, calorie, home and activity screens', () =>
     withApp(

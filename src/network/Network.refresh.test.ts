@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileStore, setFileStoreForTesting } from '../platform/fileStore';
 import { MemoryBackend } from '../platform/keyValueBackend';
-import { AUTH_REF, AUTH_TOKEN, logout } from './session';
+import { AUTH_REF, AUTH_TOKEN, hasSignInEnded, logout, ProfileKey, setSignInEndedHandler } from './session';
 import { answer, BASE, installNetworkTestHooks, net, refuse, seen, server, settle, stores } from '../test/networkServer';
 
 installNetworkTestHooks();
@@ -65,7 +65,11 @@ describe('a request refused for its access token', () => {
   it.each([
     ['refused (401)', () => answer('post', REGISTER, 401, { detail: 'Token is invalid or expired' }), 'expired'],
     ['answered without a token', () => answer('post', REGISTER, 400, { detail: 'bad' }), 'expired'],
-    ['without "access" (the token removed)', () => answer('post', REGISTER, 200, { token: {} }), null],
+    ['without "access"', () => answer('post', REGISTER, 200, { token: {} }), 'expired'],
+    ['answered 500', () => answer('post', REGISTER, 500, { detail: 'down' }), 'expired'],
+    ['answered with broken JSON', () => answer('post', REGISTER, 200, '{"token": '), 'expired'],
+    ['answered with a list', () => answer('post', REGISTER, 200, []), 'expired'],
+    ['answered with an implausible token', () => answer('post', REGISTER, 200, { token: { access: 'x'.repeat(100_000) } }), 'expired'],
     ['failing to connect', () => refuse('post', REGISTER), 'expired'],
   ])('gives its caller the 401 when the refresh is %s, and is not sent again', async (_label, refresh, token) => {
     answer('patch', PLAN, 401, { detail: 'Token has expired.' });
@@ -234,5 +238,55 @@ describe('one refused token, one refresh', () => {
     expect(await stores.secure.read(AUTH_TOKEN)).toBeNull();
     expect(refreshes()).toHaveLength(2);
     expect(pageLoads()).toHaveLength(1);
+  });
+});
+
+describe('a refresh that did not renew', () => {
+  it.each([
+    ['500', () => answer('post', REGISTER, 500, { detail: 'down' }, undefined, true)],
+    ['broken JSON', () => answer('post', REGISTER, 200, '{"token": {"acc', undefined, true)],
+    ['a list', () => answer('post', REGISTER, 200, [], undefined, true)],
+    ['an empty token', () => answer('post', REGISTER, 200, { token: { access: '' } }, undefined, true)],
+    ['no connection', () => refuse('post', REGISTER, true)],
+  ])('answered with %s leaves the next refusal free to refresh, which renews and sends again', async (_label, failOnce) => {
+    serviceWithLiveToken('fresh');
+    answer('post', REGISTER, 200, { token: { access: 'fresh' } });
+    failOnce();
+    expect(await net().getExam(PAGE)).toBeNull();
+    expect(await net().getExam(PAGE)).toMatchObject({ count: 1 });
+    expect(refreshes()).toHaveLength(2);
+    expect(pageLoads().map((r) => r.headers.get('user'))).toEqual(['Bearer expired', 'Bearer expired', 'Bearer fresh']);
+  });
+});
+
+describe('a refresh token the service refuses', () => {
+  let told = 0;
+  beforeEach(() => {
+    told = 0;
+    setSignInEndedHandler(() => told++);
+  });
+  afterEach(() => setSignInEndedHandler(null));
+
+  it.each([
+    ['a refresh refused 401', () => answer('post', REGISTER, 401, { detail: 'Token is invalid or expired' }), () => net().editPlanActivities({ activity: 1 }, 7)],
+    ['a refresh refused 400', () => answer('post', REGISTER, 400, 'not JSON'), () => net().editPlanActivities({ activity: 1 }, 7)],
+    ['a profile save\'s renewal refused 401', () => answer('patch', UPDATE, 401, { detail: 'Token is invalid' }), () => net().updateWaist({ waist: 80 })],
+  ])('%s ends the sign-in: told once, nothing deleted, not sent again by a screen or a later refusal', async (_label, refuseRefresh, call) => {
+    await stores.prefs.setStringList('MicroHistory', ['a meal']);
+    await stores.prefs.setString(ProfileKey.phone, '09121110000');
+    answer('patch', PLAN, 401, {});
+    answer('patch', UPDATE, 401, {});
+    refuseRefresh();
+    expect(await call()).toBe(401);
+    await net().refreshToken();
+    expect(await net().editPlanActivities({ activity: 1 }, 7)).toBe(401);
+    expect(await net().updateWaist({ waist: 80 })).toBe(401);
+    const renewals = seen.filter((r) => r.body.startsWith('refresh='));
+    expect(renewals).toHaveLength(1);
+    expect(told).toBe(1);
+    expect(hasSignInEnded()).toBe(true);
+    expect(await stores.secure.read(AUTH_TOKEN)).toBe('expired');
+    expect(await stores.secure.read(AUTH_REF)).toBe('ref-1');
+    expect(await stores.prefs.getStringList('MicroHistory')).toEqual(['a meal']);
   });
 });

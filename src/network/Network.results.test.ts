@@ -75,9 +75,11 @@ describe('saves to the profile-update address', () => {
     [200, {}, 200],
     [201, {}, 200],
     [202, {}, null],
-    // A taken picture is answered with the profile: a broken or other answer leaves it unsaved.
-    [200, '{"detail": "inj', 0],
-    [200, '[]', 0],
+    // The service has stored the picture whatever the body says: the user goes on, and the profile fetch fills the cache.
+    [200, '{"detail": "inj', 200],
+    [200, '[]', 200],
+    [201, 'null', 200],
+    [500, {}, null],
   ])('a picture save answered %i with %j gives %j and refreshes only the profile', async (status, body, expected) => {
     answer('patch', '/accounts/application/update_info/', status, body);
     answer('get', '/accounts/application/info/', 500);

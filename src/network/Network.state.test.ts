@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, answerEverything, API_KEY, BASE, installNetworkTestHooks, logLines, net, seen, server, settle, stores } from '../test/networkServer';
+import { answer, API_KEY, BASE, installNetworkTestHooks, logLines, net, server, settle, stores } from '../test/networkServer';
 
 installNetworkTestHooks();
 
@@ -55,6 +55,11 @@ describe('code confirmation writes', () => {
     ['"token" not an object', { token: 'acc' }],
     ['a refresh token that is not text', { token: { access: 'a', refresh: 5 } }],
     ['an access token that is not text', { token: { access: ['a'], refresh: 'r' } }],
+    ['an empty access token', { token: { access: '', refresh: 'r' } }],
+    ['a refresh token of 100 KB', { token: { access: 'a', refresh: 'r'.repeat(100_000) } }],
+    ['an access token with a blank', { token: { access: 'Bearer a', refresh: 'r' } }],
+    ['a refresh token with a tab', { token: { access: 'a', refresh: 'r\tr' } }],
+    ['an access token with a non-ASCII letter', { token: { access: 'aé', refresh: 'r' } }],
     ['a list', []],
   ])('200 with %s gives 0 and writes nothing, fetches nothing', async (_label, body) => {
     await stores.secure.write('AuthToken', 'kept');
@@ -64,107 +69,6 @@ describe('code confirmation writes', () => {
     await settle();
     expect(events).toEqual([]);
     expect(await stores.secure.read('AuthToken')).toBe('kept');
-  });
-});
-
-describe('token refresh', () => {
-  it.each([
-    ['a new access token', 200, { token: { access: 'fresh' } }, 'fresh'],
-    ['"token" without "access"', 200, { token: {} }, null],
-    ['a refusal without "token"', 400, { detail: 'token not valid' }, 'old'],
-    // A dead refresh token: whatever the answer holds, nothing changes.
-    ['a 401', 401, { token: {} }, 'old'],
-  ])('with %s leaves AuthToken %j and gives no result', async (_label, status, body, expected) => {
-    await stores.secure.write('AuthToken', 'old');
-    answer('post', '/accounts/application/register/', status, body);
-    expect(await net().refreshToken()).toBeNull();
-    expect(await stores.secure.read('AuthToken')).toBe(expected);
-  });
-
-  it('an answer that is not JSON fails to the caller', async () => {
-    answer('post', '/accounts/application/register/', 502, '<html></html>');
-    await expect(net().refreshToken()).rejects.toThrow();
-  });
-});
-
-describe('renewal inside the profile saves', () => {
-  const saves = [
-    ['updateUser', () => net().updateUser({ hip_circumference: 100 })],
-    ['updateWaist', () => net().updateWaist({ waist: 80 })],
-    ['updateUserProfile', () => net().updateUserProfile(new File(['x'], 'a.png'))],
-  ] as const;
-
-  beforeEach(async () => {
-    await stores.secure.write('AuthToken', 'stale');
-    await stores.secure.write('AuthRef', 'ref-9');
-  });
-
-  /** The save is refused; the renewal (the request with "refresh") is answered with `renewal`. */
-  function refuseThenRenew(status: number, renewal: unknown) {
-    server.use(
-      http.patch(BASE + UPDATE, async ({ request }) => {
-        const body = (request.headers.get('content-type') ?? '').startsWith('multipart/') ? '(file)' : await request.text();
-        seen.push({ method: 'PATCH', url: request.url, headers: request.headers, body, form: null });
-        if (body.startsWith('refresh=')) return typeof renewal === 'string' ? new HttpResponse(renewal, { status }) : HttpResponse.json(renewal as JsonBodyType, { status });
-        return HttpResponse.json({ detail: 'expired' }, { status: 401 });
-      }),
-    );
-  }
-
-  it.each([
-    [saves[0], 3],
-    [saves[1], 3],
-    // A multipart body is never sent twice: the user picks the upload again.
-    [saves[2], 2],
-  ] as const)('%j answered 401: the renewal carries only the API key and "refresh", the new token is stored, the fields go once more with it', async ([, save], requests) => {
-    refuseThenRenew(200, { token: { access: 'renewed' } });
-    expect(await save()).toBe(401);
-    await settle();
-    expect(seen).toHaveLength(requests);
-    const [first, renewal, again] = seen;
-    expect(first.headers.get('user')).toBe('Bearer stale');
-    expect(renewal.url).toBe(BASE + UPDATE);
-    expect(renewal.headers.get('authorization')).toBe(`Api-Key ${API_KEY}`);
-    expect(renewal.headers.has('user')).toBe(false);
-    expect(renewal.body).toBe('refresh=ref-9');
-    if (again) expect([again.headers.get('user'), again.body]).toEqual(['Bearer renewed', first.body]);
-    expect(await stores.secure.read('AuthToken')).toBe('renewed');
-  });
-
-  it('a save refused, renewed and then accepted is a success', async () => {
-    let saves = 0;
-    answerEverything();
-    server.use(
-      http.patch(BASE + UPDATE, async ({ request }) => {
-        const body = await request.text();
-        if (body.startsWith('refresh=')) return HttpResponse.json({ token: { access: 'renewed' } });
-        return saves++ === 0 ? HttpResponse.json({}, { status: 401 }) : HttpResponse.json({}, { status: 200 });
-      }),
-    );
-    expect(await net().updateWaist({ waist: 80 })).toBe(200);
-    await settle();
-    expect(saves).toBe(2);
-  });
-
-  it.each([
-    ['without "token"', 401, { detail: 'refresh expired' }, 0, 'stale'],
-    ['with "token" but no "access"', 200, { token: {} }, 401, null],
-  ])('a renewal answer %s gives %j', async (_label, status, renewal, expected, token) => {
-    refuseThenRenew(status, renewal);
-    expect(await net().updateWaist({ waist: 80 })).toBe(expected);
-    expect(await stores.secure.read('AuthToken')).toBe(token);
-  });
-
-  it('a renewal answer that is not JSON fails to the caller', async () => {
-    refuseThenRenew(502, '<html></html>');
-    await expect(net().updateUser({ first_name: 'x' })).rejects.toThrow();
-  });
-
-  it('sends "null" as the refresh value when none is stored', async () => {
-    await stores.secure.delete('AuthRef');
-    refuseThenRenew(200, { token: { access: 'renewed' } });
-    await net().updateUser({ first_name: 'x' });
-    expect(seen[1].body).toBe('refresh=null');
   });
 });
 

@@ -4,7 +4,8 @@ import { MemoryBackend } from '../platform/keyValueBackend';
 import { PreferencesStore, setPreferencesForTesting } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreForTesting, type SecureStore } from '../platform/secureStore';
 import { TimeoutError } from './failures';
-import { forgetRenewalsForTesting, Network } from './Network';
+import { Network } from './Network';
+import { forgetRenewalsForTesting } from './renewal';
 
 /* A fetch that answers only when told to and, like a native request, ignores
    the abort signal: only the timer race can end the wait. */
@@ -157,17 +158,49 @@ describe('a refused request sent again keeps its operation\'s limit', () => {
   it('the refusal, the refresh and the second request share the 7 s of a weight save', async () => {
     const state = track(net().updateWeight(70));
     await untilRequests(1);
-    await vi.advanceTimersByTimeAsync(2_000);
+    await vi.advanceTimersByTimeAsync(1_000);
     pending[0].resolve(json(401, {}));
     await untilRequests(2);
     await vi.advanceTimersByTimeAsync(3_000);
     pending[1].resolve(json(200, { token: { access: 'fresh' } }));
     await untilRequests(3);
     expect((pending[2].init.headers as Record<string, string>).User).toBe('Bearer fresh');
-    await vi.advanceTimersByTimeAsync(1_999);
+    await vi.advanceTimersByTimeAsync(2_999);
     expect(state.done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(state).toMatchObject({ done: true, value: 408 });
+  });
+
+  // Left: what remains of the limit once the refresh is in; the refusal took `refusal` of it.
+  const weight = (n: Network) => n.updateWeight(70);
+  const activities = (n: Network) => n.sendActivity([]);
+  it.each([
+    ['a weight save, 3 s left after a refusal of 1 s', weight, 7_000, 1_000, 3_000, true, 401],
+    ['a weight save, 1.9 s left after a quick refusal', weight, 7_000, 100, 1_900, false, 401],
+    ['a weight save, 2 s left after a quick refusal', weight, 7_000, 100, 2_000, true, 401],
+    ['the day\'s activities, 10 ms of 30 s left', activities, 30_000, 29_000, 10, false, { code: 401 }],
+    ['the day\'s activities, 15 s left after a refusal of 8 s', activities, 30_000, 8_000, 15_000, false, { code: 401 }],
+    ['the day\'s activities, 16 s left after a refusal of 8 s', activities, 30_000, 8_000, 16_000, true, { code: 401 }],
+  ] as const)('%s: sent again %s', async (_label, call, limit, refusal, left, again, refused) => {
+    const state = track<unknown>(call(net()));
+    await untilRequests(1);
+    await vi.advanceTimersByTimeAsync(refusal);
+    pending[0].resolve(json(401, {}));
+    await untilRequests(2);
+    await vi.advanceTimersByTimeAsync(limit - refusal - left);
+    pending[1].resolve(json(200, { token: { access: 'fresh' } }));
+    if (again) {
+      await untilRequests(3);
+      pending[2].resolve(json(401, {}));
+      for (let i = 0; i < 20 && !state.done; i++) await realTurn();
+      expect(state).toMatchObject({ done: true, value: refused });
+      expect((pending[2].init.headers as Record<string, string>)[call === weight ? 'User' : 'USER']).toBe('Bearer fresh');
+    } else {
+      for (let i = 0; i < 20 && !state.done; i++) await realTurn();
+      // The caller gets the refusal, and the service never sees the request twice.
+      expect(state).toMatchObject({ done: true, value: refused });
+      expect(pending).toHaveLength(2);
+    }
   });
 
   it('a refresh still running when the limit ends: a time-out, and nothing goes out again', async () => {

@@ -3,6 +3,7 @@
    70.0, so a real accepts any finite number and an integer any whole one. */
 
 import { InternalError } from './failures';
+import { isPlausibleToken } from './session';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 export type JsonObject = { [k: string]: Json };
@@ -38,10 +39,18 @@ export function textAt(o: JsonObject, key: string): string {
   return v;
 }
 
-/** A token member: absent or null gives null (its key is then removed); anything but text is an error. */
+/** A token member: absent or null gives null (its key is then removed); anything but a plausible token is an error. */
 export function tokenAt(o: JsonObject, key: string): string | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new InternalError(`"${key}" is not a text`);
+  if (!isPlausibleToken(v)) throw new InternalError(`"${key}" is not a token`);
+  return v;
+}
+
+/** The new access token of a refresh or renewal answer; one that is absent is no renewal either. */
+export function renewedTokenAt(o: JsonObject, key: string): string {
+  const v = tokenAt(o, key);
+  if (v === null) throw new InternalError(`"${key}" is missing`);
   return v;
 }

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { MemoryBackend } from '../platform/keyValueBackend';
+import { PreferencesStore, setPreferencesForTesting } from '../platform/preferences';
 import { onProfileChange, readProfile } from './profileCache';
 import { logout, ProfileKey } from './session';
 import { BASE, installNetworkTestHooks, net, server, settle, stores } from '../test/networkServer';
@@ -64,6 +66,33 @@ describe('the change signal', () => {
       await settle();
       expect(seen.count).toBe(2);
       expect(await readProfile(['firstname', 'weight'])).toEqual({ firstname: null, weight: null });
+    } finally {
+      stop();
+    }
+  });
+
+  // The phone's store answers each write in a later task, not in the same turn.
+  class LaterBackend extends MemoryBackend {
+    override async set(key: string, value: string) {
+      await new Promise((r) => setTimeout(r, 2));
+      await super.set(key, value);
+    }
+  }
+
+  it.each([
+    ['a profile fetch', '/accounts/application/info/', PROFILE, () => net().getUser(), 12],
+    ['a profile fetch that ends at "weight"', '/accounts/application/info/', { ...PROFILE, medical_history: { ...PROFILE.medical_history, weight: '70' } }, () => net().getUser(), 6],
+    ['a body-index fetch', '/analyse/body_measurement', { waist_hip: 0.8, waist_hieght: 0.5, fat_percent: 20.5, bai: 24.5 }, () => net().getBodyMeasurement(), 4],
+  ])('is given once, after the last write, for %s with a store that answers later', async (_label, path, body, run, written) => {
+    const backend = new LaterBackend();
+    setPreferencesForTesting(new PreferencesStore(backend));
+    server.use(http.get(BASE + path, () => HttpResponse.json(body)));
+    const seenKeys: number[] = [];
+    const stop = onProfileChange(() => seenKeys.push(backend.data.size));
+    try {
+      await run();
+      await settle(50);
+      expect(seenKeys).toEqual([written]);
     } finally {
       stop();
     }

@@ -6,11 +6,11 @@ import { MemoryBackend } from '../platform/keyValueBackend';
 import type { Network } from './Network';
 import { FakeNotifications, setNotificationServiceForTesting } from '../platform/notifications';
 import { setPictureCopiesForTesting } from '../platform/pictureCopies';
-import { AUTH_REF, AUTH_TOKEN, isSignedIn, logout, ProfileKey } from './session';
+import { AUTH_REF, AUTH_TOKEN, hasSignInEnded, isPlausibleToken, isSignedIn, logout, MAX_TOKEN_LENGTH, ProfileKey, signInEnded, signOutGeneration } from './session';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { registry } from '../core/registry';
 import { onSignOut } from '../core/signOutResets';
-import { BASE, fakeSink, installNetworkTestHooks, net, server, settle, stores } from '../test/networkServer';
+import { answer, BASE, fakeSink, installNetworkTestHooks, net, server, settle, stores } from '../test/networkServer';
 
 installNetworkTestHooks();
 
@@ -21,16 +21,20 @@ const PROFILE = {
 };
 const TOKENS = { token: { access: 'new-access', refresh: 'new-refresh' } };
 
-/** Answers `method path` only when `release` is called, so the answer can come after a sign-out. */
-function heldAnswer(method: 'get' | 'post' | 'patch', path: string, status: number, body: JsonBodyType) {
+/**
+ * Answers `method path` only when `release` is called, so the answer can come after a sign-out;
+ * a request whose body `held` does not pick is refused with 401 at once.
+ */
+function heldAnswer(method: 'get' | 'post' | 'patch', path: string, status: number, body: JsonBodyType, held: (body: string) => boolean = () => true) {
   let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
+  const released = new Promise<void>((r) => (release = r));
   let arrived!: () => void;
   const requested = new Promise<void>((r) => (arrived = r));
   server.use(
-    http[method](BASE + path, async () => {
+    http[method](BASE + path, async ({ request }) => {
+      if (!held(await request.text())) return HttpResponse.json({}, { status: 401 });
       arrived();
-      await held;
+      await released;
       return HttpResponse.json(body, { status });
     }),
   );
@@ -55,6 +59,8 @@ interface Late {
   result?: unknown;
   /** Keys it writes when no sign-out comes between. */
   writes: string[];
+  /** The requests whose answer is held (default: all). */
+  held?: (body: string) => boolean;
 }
 
 const cases: Late[] = [
@@ -66,7 +72,8 @@ const cases: Late[] = [
   },
   {
     name: 'the renewal after a refused profile save',
-    method: 'patch', path: '/accounts/application/update_info/', status: 401, body: TOKENS,
+    method: 'patch', path: '/accounts/application/update_info/', status: 200, body: TOKENS,
+    held: (body) => body.startsWith('refresh='),
     run: (n) => n.updateUser({ first_name: 'x' }), result: 401, writes: [AUTH_TOKEN],
   },
   {
@@ -91,7 +98,7 @@ describe('an answer that comes after a sign-out', () => {
   it.each(cases)('$name writes no token and no cached profile', async (c) => {
     await stores.secure.write(AUTH_TOKEN, 'old-access');
     await stores.secure.write(AUTH_REF, 'old-refresh');
-    const { requested, release } = heldAnswer(c.method, c.path, c.status, c.body);
+    const { requested, release } = heldAnswer(c.method, c.path, c.status, c.body, c.held);
     const pending = c.run(net());
     await requested;
     await logout();
@@ -105,7 +112,7 @@ describe('an answer that comes after a sign-out', () => {
 
   it.each(cases)('$name still writes when no sign-out comes between', async (c) => {
     await stores.secure.write(AUTH_REF, 'old-refresh');
-    const { requested, release } = heldAnswer(c.method, c.path, c.status, c.body);
+    const { requested, release } = heldAnswer(c.method, c.path, c.status, c.body, c.held);
     const pending = c.run(net());
     await requested;
     release();
@@ -192,5 +199,71 @@ describe('logout', () => {
       stop();
       registry.clear();
     }
+  });
+});
+
+describe('signing in again after the service ended the sign-in', () => {
+  const LAST = '09121110000';
+  const NEW_TOKENS = { token: { access: 'acc-new', refresh: 'ref-new' } };
+
+  beforeEach(async () => {
+    await stores.secure.write(AUTH_TOKEN, 'old-access');
+    await stores.secure.write(AUTH_REF, 'old-refresh');
+    await stores.prefs.setString(ProfileKey.phone, LAST);
+    await stores.prefs.setString(ProfileKey.firstname, 'سارا');
+    await stores.prefs.setStringList('MicroHistory', ['a meal']);
+    answer('get', '/accounts/application/info/', 500);
+  });
+
+  it.each([
+    ['the same number', true, '09121110000', 200, true],
+    ['the same number typed in Persian digits', true, '۰۹۱۲۱۱۱۰۰۰۰', 200, true],
+    ['the same number with the country code', true, '+989121110000', 201, true],
+    ['another number', true, '09122220000', 200, false],
+    ['another number, for a new account', true, '09122220000', 201, false],
+    // Without an ended sign-in (the expert cooperation's own code check) nothing is cleared.
+    ['another number while signed in', false, '09122220000', 200, true],
+  ] as const)('%s (sign-in ended: %s, typed %s, answered %i): the food history and profile kept: %s', async (_label, ended, phone, status, kept) => {
+    if (ended) signInEnded(signOutGeneration());
+    answer('post', '/accounts/application/register_confirm/', status, status === 200 ? NEW_TOKENS : NEW_TOKENS.token);
+    expect(await net().pinCode(phone, '1234')).toBe(status);
+    await settle();
+    expect(await stores.prefs.getStringList('MicroHistory')).toEqual(kept ? ['a meal'] : null);
+    expect(await stores.prefs.getString(ProfileKey.firstname)).toBe(kept ? 'سارا' : null);
+    expect(await stores.secure.read(AUTH_TOKEN)).toBe('acc-new');
+    expect(await stores.secure.read(AUTH_REF)).toBe('ref-new');
+    expect(hasSignInEnded()).toBe(false);
+  });
+
+  it('keeps everything when the last number is not known', async () => {
+    await stores.prefs.remove(ProfileKey.phone);
+    signInEnded(signOutGeneration());
+    answer('post', '/accounts/application/register_confirm/', 200, NEW_TOKENS);
+    expect(await net().pinCode('09122220000', '1234')).toBe(200);
+    expect(await stores.prefs.getStringList('MicroHistory')).toEqual(['a meal']);
+  });
+
+  it('a wrong code clears nothing', async () => {
+    signInEnded(signOutGeneration());
+    answer('post', '/accounts/application/register_confirm/', 406, { detail: 'wrong' });
+    expect(await net().pinCode('09122220000', '0000')).toBe(406);
+    expect(await stores.prefs.getStringList('MicroHistory')).toEqual(['a meal']);
+    expect(hasSignInEnded()).toBe(true);
+  });
+});
+
+describe('a plausible token', () => {
+  it.each([
+    ['a JWT', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl', true],
+    ['as long as allowed', 'a'.repeat(MAX_TOKEN_LENGTH), true],
+    ['empty', '', false],
+    ['one character too long', 'a'.repeat(MAX_TOKEN_LENGTH + 1), false],
+    ['with a blank', 'abc def', false],
+    ['with a line break at the end', 'abc\n', false],
+    ['with a control character', 'abc\u0000', false],
+    ['with a non-ASCII letter', 'abcé', false],
+    ['not a text', 12345, false],
+  ])('%s: %s', (_label, token, plausible) => {
+    expect(isPlausibleToken(token)).toBe(plausible);
   });
 });

@@ -5,6 +5,7 @@ import { runSignOutResets } from '../core/signOutResets';
 import { fileStore } from '../platform/fileStore';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
+import { asciiDigits } from '../lib/digits';
 import { apiBaseUrl } from './config';
 import { clearApiCookies } from './cookies';
 
@@ -43,6 +44,17 @@ export type ProfileKeyName = (typeof ProfileKey)[keyof typeof ProfileKey];
 /** The body-index keys in the order the index fetch writes them. */
 export const BODY_INDEX_KEYS = [ProfileKey.waistHip, ProfileKey.waistHeight, ProfileKey.fatPercent, ProfileKey.bai] as const;
 
+/** Longer than any token the service issues; a longer one would go out with every request. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/**
+ * Whether a text can be a token: printable ASCII without blanks, of a sane
+ * length. Anything else would be stored for good and make every request fail.
+ */
+export function isPlausibleToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length > 0 && token.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(token);
+}
+
 /** Whether the secure store holds an access token. */
 export async function isSignedIn(): Promise<boolean> {
   return (await secureStore().read(AUTH_TOKEN)) !== null;
@@ -64,6 +76,42 @@ export function signedOutSince(noted: number): boolean {
   return noted !== generation;
 }
 
+/* A sign-in the service no longer knows (its refresh token was refused). The
+   user is led to sign in again and nothing is deleted on the way: the food and
+   water histories live only on this phone. */
+
+let ended = false;
+let onEnded: (() => void) | null = null;
+
+/** The shell's way of telling the user and leading them to the sign-in. */
+export function setSignInEndedHandler(handler: (() => void) | null): void {
+  onEnded = handler;
+}
+
+/** Called when the service refused the refresh token of the sign-in noted at `noted`. */
+export function signInEnded(noted: number): void {
+  if (signedOutSince(noted)) return;
+  ended = true;
+  onEnded?.();
+}
+
+/** Whether the current sign-in was refused by the service and no new one has replaced it. */
+export function hasSignInEnded(): boolean {
+  return ended;
+}
+
+/** A new sign-in's tokens are stored. */
+export function signInRenewed(): void {
+  ended = false;
+}
+
+/** A phone number as the service keeps it ("09…"), for telling two accounts apart; null when it is none. */
+export function nationalPhone(text: string): string | null {
+  const t = asciiDigits(text).replace(/[\s-]/g, '');
+  const national = t.replace(/^(\+98|0098|98(?=9\d{9}$))/, '0').replace(/^(?=9\d{9}$)/, '0');
+  return /^0\d{9,12}$/.test(national) ? national : null;
+}
+
 let running: Promise<void> | null = null;
 
 /**
@@ -82,6 +130,7 @@ export function logout(): Promise<void> {
 
 async function run(): Promise<void> {
   generation++;
+  ended = false;
   // The notification service is not in the first bundle; its code is fetched while the stores clear.
   const notifications = import('../platform/notifications');
   try {

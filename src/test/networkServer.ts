@@ -8,7 +8,8 @@ import { MemoryBackend } from '../platform/keyValueBackend';
 import { PreferencesStore, setPreferencesForTesting } from '../platform/preferences';
 import { memorySecureStore, setSecureStoreForTesting, type SecureStore } from '../platform/secureStore';
 import { setActivitySinkProvider, type ActivitySink } from '../network/activitySink';
-import { forgetRenewalsForTesting, Network } from '../network/Network';
+import { Network } from '../network/Network';
+import { forgetRenewalsForTesting } from '../network/renewal';
 
 export const ORIGIN = 'https://api.test';
 export const BASE = `${ORIGIN}/apis/en`;
@@ -84,7 +85,7 @@ function recording(resolver: HttpResponseResolver): HttpResponseResolver {
 type Method = 'get' | 'post' | 'patch' | 'delete' | 'all';
 
 /** Answers `method path` (a path after BASE, or a full address) with a status and a body (JSON, or a text as is). */
-export function answer(method: Method, path: string, status: number, body: unknown = {}, headers?: Record<string, string>): void {
+export function answer(method: Method, path: string, status: number, body: unknown = {}, headers?: Record<string, string>, once = false): void {
   const url = path.startsWith('http') ? path : BASE + path;
   server.use(
     http[method](
@@ -94,13 +95,14 @@ export function answer(method: Method, path: string, status: number, body: unkno
         if (typeof body === 'string') return new HttpResponse(body, { status, headers: { 'Content-Type': 'text/html', ...headers } });
         return HttpResponse.json(body as JsonBodyType, { status, headers });
       }),
+      { once },
     ),
   );
 }
 
-/** Fails the connection of `method path`. */
-export function refuse(method: Method, path: string): void {
-  server.use(http[method](path.startsWith('http') ? path : BASE + path, recording(() => HttpResponse.error())));
+/** Fails the connection of `method path` (only the next request's, when `once`). */
+export function refuse(method: Method, path: string, once = false): void {
+  server.use(http[method](path.startsWith('http') ? path : BASE + path, recording(() => HttpResponse.error()), { once }));
 }
 
 /** Every request answered 200 with `{}`: for tests that look only at what is sent. */
