@@ -1,2 +1,2 @@
 export { Home } from './home/screens';
-export { Dashboard } from './tests/screens';
+export { Dashboard } from './checkups/screens';

@@ -6,7 +6,7 @@ import { Verify } from './screens';
 import { fakeNetwork, freshStores, openScreen, settle, toastText, topName, provideNetwork } from '../../test/kit';
 
 const api = { net: null as unknown };
-vi.mock('../health/tests/Dashboard', () => ({ default: () => null }));
+vi.mock('../health/checkups/Dashboard', () => ({ default: () => null }));
 vi.mock('./Sign_up1', () => ({ default: () => null }));
 
 const calls: { method: string; args: string[] }[] = [];

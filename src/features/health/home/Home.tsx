@@ -12,7 +12,7 @@ import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
 import { HomeController } from './HomeController';
 import { NutrientRing } from './NutrientRing';
 import { ProgressBar } from './ProgressBar';
-import { BloodGlucoseScreen, PressureScreen } from '../tests/screens';
+import { BloodGlucoseScreen, PressureScreen } from '../checkups/screens';
 import { AddWeight, StepCounter } from './screens';
 import { StepController } from './StepController';
 import { WeightController } from './WeightController';
