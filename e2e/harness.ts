@@ -1,5 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startService, type ServiceSettings } from '../service/src/server';
 import type { SentRequest } from '../service/src/testControl';
@@ -93,19 +94,36 @@ export interface AppOptions {
   service?: Partial<ServiceSettings>;
   /** Console errors that a test expects (matched as substrings). */
   allowErrors?: string[];
+  /** Answers each screen's code this many ms late: every script under /assets/ but those the page's HTML
+      loads itself. E2E_CODE_DELAY_MS sets it for a whole run. */
+  codeDelayMs?: number;
+}
+
+/** Holds back the scripts the app loads on demand (the screens' code) by `ms`; the entry comes at once. */
+async function delayScreenCode(context: BrowserContext, staticDir: string, ms: number): Promise<void> {
+  const html = readFileSync(join(staticDir, 'index.html'), 'utf8');
+  const entry = new Set([...html.matchAll(/assets\/([^"'\s)]+\.js)/g)].map((m) => m[1]));
+  await context.route(
+    (url) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js') && !entry.has(basename(url.pathname)),
+    async (route) => {
+      await sleep(ms);
+      await route.fallback();
+    },
+  );
 }
 
 /** Runs `body` against a fresh service and browser context, then checks for errors. */
 export async function withApp(name: string, body: (app: TestApp) => Promise<void>, options: AppOptions = {}): Promise<void> {
   // The service's log is shown only when the test fails.
   const serviceLog: string[] = [];
+  // E2E_DIST lets parallel runs each test their own build.
+  const staticDir = process.env.E2E_DIST ?? join(import.meta.dirname, '..', 'dist');
   const service = await startService({
     port: 0,
     log: (line) => serviceLog.push(line),
     fixedCode: TEST_CODE,
     testControl: true,
-    // E2E_DIST lets parallel runs each test their own build.
-    staticDir: process.env.E2E_DIST ?? join(import.meta.dirname, '..', 'dist'),
+    staticDir,
     ...options.service,
   });
   const context = await (await launch()).newContext({
@@ -115,6 +133,8 @@ export async function withApp(name: string, body: (app: TestApp) => Promise<void
     hasTouch: true,
     locale: 'fa-IR',
   });
+  const codeDelayMs = options.codeDelayMs ?? Number(process.env.E2E_CODE_DELAY_MS ?? 0);
+  if (codeDelayMs > 0) await delayScreenCode(context, options.service?.staticDir ?? staticDir, codeDelayMs);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -172,9 +192,52 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   }
 }
 
-/** Drags the mouse from the element's centre by (dx, dy) in small steps; `pause` holds still before the
-    release so nothing flings, `settle` waits after it for the control to come to rest. */
-export async function drag(page: Page, target: Locator, dx: number, dy: number, { steps = 20, pause = 250, settle = 400 } = {}): Promise<void> {
+/** Waits until nothing on screen moves: no animation or transition with an end is running, and the boxes of
+    `within` (else the screen on top, the app's bars and any dialog) hold still for three frames in a row.
+    Endless animations (a spinner) don't count. */
+export async function atRest(page: Page, within?: Locator, timeoutMs = 10_000): Promise<void> {
+  // The test runner's compiler names inner functions through a helper the page lacks.
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  const handle = within ? await within.elementHandle() : null;
+  const still = await page.evaluate(
+    ([el, limit]) =>
+      new Promise<boolean>((resolve) => {
+        const roots = () => (el ? [el] : [...document.querySelectorAll('.route[aria-hidden="false"], .frame-bar:not([hidden]), [role="dialog"], dialog[open]')]);
+        const shape = () =>
+          roots()
+            .flatMap((r) => [r, ...r.querySelectorAll('*')])
+            .map((e) => {
+              const b = e.getBoundingClientRect();
+              return `${b.x},${b.y},${b.width},${b.height}`;
+            })
+            .join(';');
+        const moving = () =>
+          document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+        const end = performance.now() + limit;
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const now = shape();
+          same = !moving() && now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve(true);
+          else if (performance.now() > end) resolve(false);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [handle, timeoutMs] as const,
+  );
+  await handle?.dispose();
+  if (!still) throw new Error(`the screen kept moving for ${timeoutMs} ms`);
+}
+
+/** Drags the mouse from the element's centre by (dx, dy) in small steps; `pause` holds the finger still before
+    the release, as a user does to place a wheel or ruler without flinging it (the fling speed is measured over
+    time, so this one wait is the gesture itself); `settle` (unless false or 0) waits after it until the control
+    comes to rest. */
+export async function drag(page: Page, target: Locator, dx: number, dy: number, { steps = 20, pause = 250, settle = true as boolean | number } = {}): Promise<void> {
+  await target.waitFor();
   const box = await target.boundingBox();
   if (!box) throw new Error('the element is not on screen');
   const x = box.x + box.width / 2;
@@ -184,5 +247,5 @@ export async function drag(page: Page, target: Locator, dx: number, dy: number, 
   await page.mouse.move(x + dx, y + dy, { steps });
   if (pause) await page.waitForTimeout(pause);
   await page.mouse.up();
-  if (settle) await page.waitForTimeout(settle);
+  if (settle) await atRest(page, target);
 }
