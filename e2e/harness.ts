@@ -199,39 +199,52 @@ export async function atRest(page: Page, within?: Locator, timeoutMs = 10_000): 
   // The test runner's compiler names inner functions through a helper the page lacks.
   await page.evaluate('globalThis.__name ??= (f) => f');
   const handle = within ? await within.elementHandle() : null;
-  const still = await page.evaluate(
+  const moving = await page.evaluate(
     ([el, limit]) =>
-      new Promise<boolean>((resolve) => {
+      new Promise<string>((resolve) => {
         const roots = () => (el ? [el] : [...document.querySelectorAll('.route[aria-hidden="false"], .frame-bar:not([hidden]), [role="dialog"], dialog[open]')]);
-        const shape = () =>
-          roots()
+        // What an endless animation moves (a pulsing icon) never rests, and needn't.
+        const endless = () =>
+          document
+            .getAnimations()
+            .filter((a) => !Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+            .map((a) => (a.effect as KeyframeEffect | null)?.target)
+            .filter((t): t is Element => !!t);
+        const boxes = () => {
+          const skip = endless();
+          return roots()
             .flatMap((r) => [r, ...r.querySelectorAll('*')])
+            .filter((e) => !skip.some((t) => t.contains(e)))
             .map((e) => {
               const b = e.getBoundingClientRect();
-              return `${b.x},${b.y},${b.width},${b.height}`;
-            })
-            .join(';');
-        const moving = () =>
-          document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+              return [e, `${b.x},${b.y},${b.width},${b.height}`] as const;
+            });
+        };
+        const running = () =>
+          document.getAnimations().find((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
         const end = performance.now() + limit;
-        let last = '';
+        let last = boxes();
         let same = 0;
         const frame = () => {
-          const now = shape();
-          same = !moving() && now === last ? same + 1 : 0;
+          const now = boxes();
+          const animation = running();
+          const moved = now.length !== last.length ? now[0] : now.find(([, b], i) => b !== last[i]![1]);
+          same = !animation && !moved ? same + 1 : 0;
+          if (same >= 3) return resolve('');
+          if (performance.now() > end) {
+            const what = moved?.[0];
+            return resolve(animation ? `an animation (${(animation as CSSAnimation).animationName ?? 'a transition'})` : `<${what?.tagName.toLowerCase()} class="${what?.getAttribute('class') ?? ''}">`);
+          }
           last = now;
-          if (same >= 3) resolve(true);
-          else if (performance.now() > end) resolve(false);
-          else requestAnimationFrame(frame);
+          requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
     [handle, timeoutMs] as const,
   );
   await handle?.dispose();
-  if (!still) throw new Error(`the screen kept moving for ${timeoutMs} ms`);
+  if (moving) throw new Error(`the screen kept moving for ${timeoutMs} ms: ${moving}`);
 }
-
 /** Drags the mouse from the element's centre by (dx, dy) in small steps; `pause` holds the finger still before
     the release, as a user does to place a wheel or ruler without flinging it (the fling speed is measured over
     time, so this one wait is the gesture itself); `settle` (unless false or 0) waits after it until the control
