@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { closeBrowser, TEST_CODE, withApp, type TestApp } from './harness';
-import { answerPage1, answerPage2, answerPage3, card } from './examAnswers';
+import { answerToLastPage, card } from './examAnswers';
 import { addActivity, chooseInSheet, PHONE, enterRow, onTop, pickPicture, programmeDetail, reach, savedProgramme, top } from './screens';
 
 after(closeBrowser);
@@ -398,15 +398,7 @@ const TABLE: ScreenCases[] = [
         skip: ['badjson'],
         act: async (page) => {
           // A failed send keeps the last page and its answers.
-          if (!(await card(page, 18).count())) {
-            await answerPage1(page, 'مجرد');
-            await button(page, 'بعدی').click();
-            await card(page, 8).waitFor();
-            await answerPage2(page);
-            await button(page, 'بعدی').click();
-            await card(page, 18).waitFor();
-            await answerPage3(page);
-          }
+          if (!(await card(page, 18).count())) await answerToLastPage(page);
           // A woman's last page keeps the label "بعدی"; its tap sends.
           await button(page, 'بعدی').click();
         },

@@ -1,8 +1,9 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { signedInAs } from './account';
 import { ageOn } from '../service/src/jalali';
-import { closeBrowser, expectAccessible, withApp, type ServiceControl, type StoredState } from './harness';
+import { closeBrowser, expectAccessible, withApp, type ServiceControl } from './harness';
 import { top } from './screens';
 
 after(closeBrowser);
@@ -14,21 +15,7 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const paths = async (service: ServiceControl) => (await service.requests()).map((r) => `${r.method} ${r.path}`);
 
 /** A signed-in user whose profile the service and the cache agree on: BMI 22.86. */
-async function signedIn(service: ServiceControl): Promise<StoredState> {
-  const birth = '1372-01-15';
-  const t = await service.seed(PHONE, { weight: 70, height: 175, gender: 1, birth_date: birth });
-  return {
-    secure: { AuthToken: t.access, AuthRef: t.refresh },
-    prefs: {
-      weight: { t: 'double', v: 70 },
-      height: { t: 'double', v: 175 },
-      gender: { t: 'int', v: 1 },
-      // As the profile fetch will write it, so the need is the same before and after.
-      age: { t: 'int', v: ageOn(birth, new Date())! },
-      firstname: { t: 'string', v: 'علی' },
-    },
-  };
-}
+const signedIn = (service: ServiceControl) => signedInAs(service, PHONE, { first_name: 'علی', weight: 70, height: 175, gender: 1, birth_date: '1372-01-15' });
 
 /** From the start screen through Home and the bottom bar to the dashboard. */
 async function toDashboard(page: Page) {
