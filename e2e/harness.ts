@@ -71,6 +71,16 @@ export class ServiceControl {
   seed(phone: string, profile?: Record<string, unknown>): Promise<{ access: string; refresh: string }> {
     return this.call('POST', '/__test/seed', { phone, profile });
   }
+  /** Waits until the service has had at least `count` requests of this method and path; gives them. */
+  async received(method: string, path: string, count = 1, timeoutMs = 10_000): Promise<SentRequest[]> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const seen = (await this.requests()).filter((r) => r.method === method && r.path === path);
+      if (seen.length >= count) return seen;
+      if (Date.now() > end) throw new Error(`${method} ${path} came ${seen.length} time(s), not ${count}`);
+      await sleep(25);
+    }
+  }
 }
 
 /** What the app keeps in the browser before it starts (signed-in tests). */
@@ -112,6 +122,47 @@ async function delayScreenCode(context: BrowserContext, staticDir: string, ms: n
   );
 }
 
+/** The requests each test page has sent and not yet seen end, for `idle`. */
+const inFlight = new WeakMap<Page, { open: Set<unknown>; changed: Set<() => void> }>();
+
+function trackRequests(page: Page): void {
+  const track = { open: new Set<unknown>(), changed: new Set<() => void>() };
+  inFlight.set(page, track);
+  const end = (r: unknown) => {
+    track.open.delete(r);
+    for (const wake of track.changed) wake();
+  };
+  page.on('request', (r) => track.open.add(r));
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+}
+
+/** Waits until the app is done with what it was doing: no request it sent is still on its way and nothing
+    on screen moves. What a press would have sent has gone out by then; a check that nothing was sent, or
+    nothing changed, looks after it. */
+export async function idle(page: Page, timeoutMs = 15_000): Promise<void> {
+  const track = inFlight.get(page);
+  if (!track) throw new Error('idle() needs the page of withApp');
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    while (track.open.size) {
+      const left = end - Date.now();
+      if (left <= 0) throw new Error(`${track.open.size} request(s) still on their way after ${timeoutMs} ms`);
+      await new Promise<void>((resolve) => {
+        const wake = () => {
+          track.changed.delete(wake);
+          clearTimeout(timer);
+          resolve();
+        };
+        const timer = setTimeout(wake, left);
+        track.changed.add(wake);
+      });
+    }
+    await atRest(page, undefined, Math.max(1, end - Date.now()));
+    if (!track.open.size) return;
+  }
+}
+
 /** Runs `body` against a fresh service and browser context, then checks for errors. */
 export async function withApp(name: string, body: (app: TestApp) => Promise<void>, options: AppOptions = {}): Promise<void> {
   // The service's log is shown only when the test fails.
@@ -136,6 +187,7 @@ export async function withApp(name: string, body: (app: TestApp) => Promise<void
   const codeDelayMs = options.codeDelayMs ?? Number(process.env.E2E_CODE_DELAY_MS ?? 0);
   if (codeDelayMs > 0) await delayScreenCode(context, options.service?.staticDir ?? staticDir, codeDelayMs);
   const page = await context.newPage();
+  trackRequests(page);
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(`console: ${msg.text()} (${msg.location().url})`);
@@ -245,6 +297,12 @@ export async function atRest(page: Page, within?: Locator, timeoutMs = 10_000): 
   await handle?.dispose();
   if (moving) throw new Error(`the screen kept moving for ${timeoutMs} ms: ${moving}`);
 }
+/** Gives the page a new size and waits until it has laid itself out for it and come to rest. */
+export async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await atRest(page);
+}
+
 /** Drags the mouse from the element's centre by (dx, dy) in small steps; `pause` holds the finger still before
     the release, as a user does to place a wheel or ruler without flinging it (the fling speed is measured over
     time, so this one wait is the gesture itself); `settle` (unless false or 0) waits after it until the control

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ageOn } from '../service/src/jalali';
 import { signedInAs } from './account';
-import { closeBrowser, expectAccessible, TEST_CODE, withApp, type ServiceControl } from './harness';
+import { closeBrowser, expectAccessible, idle, TEST_CODE, withApp, type ServiceControl } from './harness';
 import { onTop, top } from './screens';
 
 after(closeBrowser);
@@ -35,7 +35,7 @@ async function toGeneralTests(page: Page) {
   await button(page, 'آزمون های عمومی نودارا').click();
   await onTop(page, 'General_test');
   // The need is computed as the list opens.
-  await page.waitForTimeout(300);
+  await idle(page);
 }
 
 async function waterTotal(page: Page): Promise<string | null> {

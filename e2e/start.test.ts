@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp } from './harness';
+import { atRest, closeBrowser, withApp } from './harness';
 
 after(closeBrowser);
 
@@ -69,7 +69,8 @@ test('a screen opened before the start-up wiring has come waits for it, then its
     const home = page.locator('.route[data-route="Home"]');
     const bar = page.locator('.frame-bar-bottom');
     await home.waitFor({ state: 'attached' });
-    await page.waitForTimeout(400);
+    // Everything but the held wiring has come and been drawn.
+    await atRest(page);
     assert.equal(await bar.getByTestId('tab-3').count(), 0, 'Home is not drawn without the tab table');
 
     release();
