@@ -17,7 +17,7 @@ describe("every screen, its code 300 ms late", () => {
           visit: async (row, page) => {
             const shows = await page.evaluate(() => {
               const route = document.querySelector<HTMLElement>('.route[aria-hidden="false"]');
-              return !!route && (route.innerText.trim() !== '' || !!route.querySelector('img, svg, canvas'));
+              return !!route && [...route.querySelectorAll('*')].some((el) => el.getBoundingClientRect().height > 0);
             });
             if (!shows) found.push(`${row.name}: visited before it was drawn`);
             for (const fault of await layoutFaults(page)) found.push(`${row.name}: ${fault}`);
