@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { closeBrowser, expectAccessible, withApp, type StoredState, type TestApp } from './harness';
+import { closeBrowser, expectAccessible, idle, resize, withApp, type StoredState, type TestApp } from './harness';
 import { top } from './screens';
 
 after(closeBrowser);
@@ -38,8 +38,7 @@ async function toActivity({ page, open, service }: TestApp) {
 async function screenshots(page: Page, name: string) {
   mkdirSync(ARTIFACTS, { recursive: true });
   for (const [w, h] of [[360, 640], [390, 844], [768, 1024]]) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.waitForTimeout(150);
+    await resize(page, { width: w, height: h });
     await page.screenshot({ path: join(ARTIFACTS, `${name}-${w}x${h}.png`), fullPage: false });
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
     assert.equal(overflow, false, `${name} overflows sideways at ${w}x${h}`);
@@ -230,7 +229,7 @@ describe('activity', () => {
       await field.press('End');
       await field.pressSequentially(' ت');
       await add.click();
-      await page.waitForTimeout(200);
+      await idle(page);
       assert.equal(await today.getByTestId('activity-row').count(), 0);
       assert.equal(await top(page).getByRole('combobox', { name: 'میزان' }).inputValue(), '20', 'a refused add keeps the choices');
 
@@ -267,7 +266,7 @@ describe('activity', () => {
       assert.equal(sent.length, 2);
       assert.deepEqual(JSON.parse(sent[1]!.body ?? ''), [{ activity: 29, duration: '01:00:00' }]);
       await submit.click();
-      await page.waitForTimeout(300);
+      await idle(page);
       assert.equal((await submissions()).length, 2, 'nothing is sent again after the failed save');
     }, { allowErrors: ['status of 500'] }));
 
@@ -290,7 +289,7 @@ describe('activity', () => {
       await service.fault({ method: 'POST', path: '/apis/en/medical/calori/', mode: 'status', status: 500, times: 1 });
       await top(page).getByRole('button', { name: 'ثبت', exact: true }).click();
       await waitForRequest(app, 'POST', '/apis/en/medical/calori/', 1);
-      await page.waitForTimeout(300);
+      await idle(page);
       await top(page).getByTestId('today-list').getByText('والیبال').waitFor();
       // Submitting again works.
       await top(page).getByRole('button', { name: 'ثبت', exact: true }).click();
@@ -299,11 +298,6 @@ describe('activity', () => {
 });
 
 /** Waits until the app has sent at least `count` requests of this method and path. */
-async function waitForRequest({ service, page }: TestApp, method: string, path: string, count: number) {
-  for (let i = 0; i < 50; i++) {
-    const n = (await service.requests()).filter((r) => r.method === method && r.path === path).length;
-    if (n >= count) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${method} ${path} was not sent ${count} times`);
+async function waitForRequest({ service }: TestApp, method: string, path: string, count: number) {
+  await service.received(method, path, count);
 }

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { closeBrowser, expectAccessible, withApp, type ServiceControl, type StoredState } from './harness';
+import { closeBrowser, expectAccessible, idle, resize, withApp, type ServiceControl, type StoredState } from './harness';
 import { top } from './screens';
 
 after(closeBrowser);
@@ -26,8 +26,7 @@ const signedIn = (t: { access: string; refresh: string }): StoredState => ({
 
 async function shoot(page: Page, name: string) {
   for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(150);
+    await resize(page, size);
     await page.screenshot({ path: join(import.meta.dirname, 'artifacts', `${name}-${size.width}x${size.height}.png`) });
   }
   await page.setViewportSize({ width: 390, height: 844 });
@@ -46,7 +45,7 @@ async function toMyBody(page: Page, cached: string) {
   await button(page, 'پیکر سنجی').click();
   await onTop(page, 'MyBody');
   // the hub reads the cache as it opens
-  await page.waitForTimeout(150);
+  await idle(page);
 }
 
 /** Opens each index screen from the hub and reads its figure. */
@@ -111,7 +110,7 @@ describe('body measurements', () => {
       await onTop(page, 'General_test');
       await button(page, 'پیکر سنجی').click();
       await onTop(page, 'MyBody');
-      await page.waitForTimeout(150);
+      await idle(page);
       const after = await figures(page);
       assert.equal(after.Waist_hip_g, '0.82');
       assert.equal(after.Waist_height, '0.51');
@@ -131,13 +130,13 @@ describe('body measurements', () => {
       await field.fill('95');
       await button(page, 'تایید دور کمر').click();
       await page.waitForFunction(async () => !document.querySelector('[data-testid="progress"]'));
-      await page.waitForTimeout(100);
+      await idle(page);
       assert.equal(await field.inputValue(), '95');
       await button(page, 'دور کمر: 80 سانتی متر').waitFor();
       // a decimal is sent nowhere and stays too
       await field.fill('80.5');
       await button(page, 'تایید دور کمر').click();
-      await page.waitForTimeout(100);
+      await idle(page);
       assert.equal(await field.inputValue(), '80.5');
       assert.deepEqual(await saved(service), ['waist=95']);
     }, { allowErrors: ['status of 500'] }));

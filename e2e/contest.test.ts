@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { closeBrowser, expectAccessible, TEST_CODE, withApp } from './harness';
+import { closeBrowser, drag, expectAccessible, resize, TEST_CODE, withApp } from './harness';
 
 after(closeBrowser);
 
@@ -22,8 +22,7 @@ async function look(page: Page, name: string) {
   await expectAccessible(page, name);
   mkdirSync(SHOTS, { recursive: true });
   for (const [width, height] of [[360, 640], [390, 844], [768, 1024]]) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(150);
+    await resize(page, { width, height });
     await page.screenshot({ path: join(SHOTS, `${name}-${width}.png`) });
   }
   await page.setViewportSize({ width: 390, height: 844 });
@@ -33,16 +32,7 @@ async function look(page: Page, name: string) {
 async function chooseContest(page: Page) {
   await onTop(page, 'Welcome');
   const wheel = page.getByTestId('choice-wheel');
-  const box = await wheel.boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 250, { steps: 20 });
-  await page.waitForTimeout(250);
-  await page.mouse.up();
-  await page.waitForTimeout(600);
+  await drag(page, wheel, 0, 250);
   await wheel.click();
 }
 

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { closeBrowser, drag, expectAccessible, TEST_CODE, withApp, type TestApp } from './harness';
+import { closeBrowser, drag, expectAccessible, resize, TEST_CODE, withApp, type TestApp } from './harness';
 
 after(closeBrowser);
 
@@ -20,8 +20,7 @@ async function look(page: Page, screen: string): Promise<void> {
   // Drawn, not only on top: the screen's code has loaded.
   await route(page, screen).getByTestId(screen).waitFor({ state: 'visible' });
   for (const [width, height] of SIZES) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(100);
+    await resize(page, { width, height });
     const overflow = await route(page, screen).evaluate((el) => {
       const screenEl = el.querySelector('.screen') ?? el;
       return screenEl.scrollWidth > screenEl.clientWidth;

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { todayJalali } from '../src/lib/jalali';
-import { closeBrowser, expectAccessible, withApp, type ServiceControl, type StoredState } from './harness';
+import { closeBrowser, expectAccessible, idle, resize, withApp, type ServiceControl, type StoredState } from './harness';
 import { top } from './screens';
 import { fakeSpeech, speech } from './speechFake';
 
@@ -69,8 +69,7 @@ const storedHistory = (page: Page) =>
 async function shots(page: Page, name: string) {
   mkdirSync(ARTIFACTS, { recursive: true });
   for (const [w, h] of [[360, 640], [390, 844], [768, 1024]] as const) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.waitForTimeout(150);
+    await resize(page, { width: w, height: h });
     await page.screenshot({ path: join(ARTIFACTS, `diet-${name}-${w}x${h}.png`), fullPage: false });
   }
   await page.setViewportSize({ width: 390, height: 844 });
@@ -126,7 +125,7 @@ describe('the food log', () => {
       await choose(page, 'وعده', 'شام');
       await top(page).getByRole('textbox', { name: 'میزان مصرف' }).fill('2');
       await top(page).getByRole('button', { name: 'اضافه به لیست' }).click();
-      await page.waitForTimeout(300);
+      await idle(page);
       assert.equal((await foodRequests(service, '/apis/en/food/calculate/')).length, 0);
       assert.equal(await top(page).getByTestId('history-row').count(), 0);
     }));
@@ -144,7 +143,7 @@ describe('the food log', () => {
       // Pressed at once: the text is still on show, and no search has renamed the food yet.
       await top(page).getByRole('button', { name: 'اضافه به لیست' }).click();
       await page.getByTestId('toast').filter({ hasText: 'لطفا یک مورد را از فهرست انتخاب کنید' }).waitFor();
-      await page.waitForTimeout(300);
+      await idle(page);
       assert.equal((await foodRequests(service, '/apis/en/food/calculate/')).length, 0);
       assert.equal(await top(page).getByTestId('history-row').count(), 0);
       assert.equal(await top(page).getByRole('textbox', { name: 'میزان مصرف' }).inputValue(), '150', 'the inputs stay');
@@ -156,8 +155,10 @@ describe('the food log', () => {
       await toFoodLog(page);
       await service.fault({ method: 'GET', path: '/apis/fa/food/foods/', mode: 'badjson', status: 200 });
       await field(page).click();
+      const failed = page.waitForResponse((r) => new URL(r.url()).pathname === '/apis/fa/food/foods/');
       await field(page).pressSequentially('ماس');
-      await page.waitForTimeout(1500);
+      await failed;
+      await idle(page);
       assert.equal(await top(page).getByRole('option').count(), 0);
       await field(page).pressSequentially('ت');
       await top(page).getByRole('option', { name: 'ماست کم چرب' }).waitFor();
@@ -298,7 +299,7 @@ describe('the voice search', () => {
       await top(page).getByRole('button', { name: 'جستجوی صوتی' }).click();
       const sheet = page.getByRole('dialog', { name: 'جستجوی صوتی' });
       await sheet.getByRole('button', { name: 'شروع جستجوی صوتی' }).click();
-      await page.waitForTimeout(300);
+      await idle(page);
       assert.equal(await sheet.locator('[data-listening="true"]').count(), 0);
       await sheet.getByText('جستجوی صوتی', { exact: true }).waitFor();
     }));

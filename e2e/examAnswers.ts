@@ -72,3 +72,16 @@ export async function answerPage3(page: Page) {
   await dialog.waitFor({ state: 'detached' });
   await choose(page, 19, 'خیر');
 }
+
+/** From the questionnaire's first page: its three pages answered and the last one reached, with its
+    send left to the caller (a woman's last page keeps the label "بعدی"; its tap sends). */
+export async function answerToLastPage(page: Page, marital = 'مجرد') {
+  const next = () => top(page).getByRole('button', { name: 'بعدی', exact: true }).click();
+  await answerPage1(page, marital);
+  await next();
+  await card(page, 8).waitFor();
+  await answerPage2(page);
+  await next();
+  await card(page, 18).waitFor();
+  await answerPage3(page);
+}

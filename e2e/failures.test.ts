@@ -1,8 +1,8 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { closeBrowser, TEST_CODE, withApp, type TestApp } from './harness';
-import { answerPage1, answerPage2, answerPage3, card } from './examAnswers';
+import { closeBrowser, idle, TEST_CODE, withApp, type TestApp } from './harness';
+import { answerToLastPage, card } from './examAnswers';
 import { addActivity, chooseInSheet, PHONE, enterRow, onTop, pickPicture, programmeDetail, reach, savedProgramme, top } from './screens';
 
 after(closeBrowser);
@@ -400,15 +400,7 @@ const TABLE: ScreenCases[] = [
         skip: ['badjson'],
         act: async (page) => {
           // A failed send keeps the last page and its answers.
-          if (!(await card(page, 18).count())) {
-            await answerPage1(page, 'مجرد');
-            await button(page, 'بعدی').click();
-            await card(page, 8).waitFor();
-            await answerPage2(page);
-            await button(page, 'بعدی').click();
-            await card(page, 18).waitFor();
-            await answerPage3(page);
-          }
+          if (!(await card(page, 18).count())) await answerToLastPage(page);
           // A woman's last page keeps the label "بعدی"; its tap sends.
           await button(page, 'بعدی').click();
         },
@@ -418,12 +410,8 @@ const TABLE: ScreenCases[] = [
   },
 ];
 
-async function waitFor({ page, service }: TestApp, method: string, path: string, count: number) {
-  for (let i = 0; i < 50; i++) {
-    if ((await service.requests()).filter((r) => r.method === method && r.path === path).length >= count) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${method} ${path} was not sent ${count} times`);
+async function waitFor({ service }: TestApp, method: string, path: string, count: number) {
+  await service.received(method, path, count);
 }
 
 /** What the app keeps that no failure may touch. The tokens may be renewed (after a 401), never lost; the
@@ -493,7 +481,7 @@ async function fail(app: TestApp, screen: string, c: FailureCase, mode: Mode) {
   // No answer comes: the client's own limit ends the wait.
   if (mode === 'slow') await page.clock.fastForward(c.limitMs + 100);
   await settled;
-  await page.waitForTimeout(400);
+  await idle(page);
   if (mode === '401') await page.unroute(onPath);
 
   const where = `${screen}: ${c.name}, ${mode}`;

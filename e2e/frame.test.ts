@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, withApp, type StoredState } from './harness';
+import { closeBrowser, idle, resize, withApp, type StoredState } from './harness';
 import { buildKit } from './kit/build';
 import { top } from './screens';
 
@@ -64,17 +64,15 @@ describe('bars and side menu', () => {
       }
       // The tab of the screen on top opens nothing more.
       await tab(page, 'خانــه').click();
-      await page.waitForTimeout(200);
+      await idle(page);
       assert.equal(await page.locator('.route').count(), 7);
       for (const screen of ['MyActivity', 'Dashboard', 'Micronutrients', 'MyDiet']) {
         await page.goBack();
         await onTop(page, screen);
       }
       // Turned wide and back: the bars, drawn for the wide screen until the next draw, never widen the page (a phone zooms out).
-      await page.setViewportSize({ width: 768, height: 1024 });
-      await page.waitForTimeout(150);
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.waitForTimeout(150);
+      await resize(page, { width: 768, height: 1024 });
+      await resize(page, { width: 390, height: 844 });
       assert.equal(await page.evaluate(() => innerWidth), 390);
     }));
 

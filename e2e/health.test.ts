@@ -1,8 +1,9 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { signedInAs } from './account';
 import { ageOn } from '../service/src/jalali';
-import { closeBrowser, expectAccessible, withApp, type ServiceControl, type StoredState } from './harness';
+import { closeBrowser, expectAccessible, idle, resize, withApp, type ServiceControl } from './harness';
 import { top } from './screens';
 
 after(closeBrowser);
@@ -14,21 +15,7 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const paths = async (service: ServiceControl) => (await service.requests()).map((r) => `${r.method} ${r.path}`);
 
 /** A signed-in user whose profile the service and the cache agree on: BMI 22.86. */
-async function signedIn(service: ServiceControl): Promise<StoredState> {
-  const birth = '1372-01-15';
-  const t = await service.seed(PHONE, { weight: 70, height: 175, gender: 1, birth_date: birth });
-  return {
-    secure: { AuthToken: t.access, AuthRef: t.refresh },
-    prefs: {
-      weight: { t: 'double', v: 70 },
-      height: { t: 'double', v: 175 },
-      gender: { t: 'int', v: 1 },
-      // As the profile fetch will write it, so the need is the same before and after.
-      age: { t: 'int', v: ageOn(birth, new Date())! },
-      firstname: { t: 'string', v: 'علی' },
-    },
-  };
-}
+const signedIn = (service: ServiceControl) => signedInAs(service, PHONE, { first_name: 'علی', weight: 70, height: 175, gender: 1, birth_date: '1372-01-15' });
 
 /** From the start screen through Home and the bottom bar to the dashboard. */
 async function toDashboard(page: Page) {
@@ -50,8 +37,7 @@ const back = (page: Page) => top(page).getByRole('button', { name: 'بازگشت
 /** Saves the screen as it stands at the three sizes the screens are checked in. */
 async function shots(page: Page, name: string) {
   for (const [w, h] of [[360, 640], [390, 844], [768, 1024]]) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.waitForTimeout(150);
+    await resize(page, { width: w, height: h });
     await page.screenshot({ path: `e2e/artifacts/${name}-${w}x${h}.png` });
   }
   await page.setViewportSize({ width: 390, height: 844 });
@@ -97,7 +83,7 @@ describe('the general tests', () => {
       const input = fasting.getByLabel('قبل از صبحانه:');
       await input.fill('5.5');
       await fasting.getByRole('button', { name: 'تایید' }).click();
-      await page.waitForTimeout(200);
+      await idle(page);
       assert.ok(!(await paths(service)).includes('POST /apis/en/analyse/blood-sugar/'), 'a bad number is not sent');
       assert.equal(await input.inputValue(), '5.5');
       await expectAccessible(page, 'BloodGlucoseScreen');
@@ -125,8 +111,7 @@ describe('the general tests', () => {
       await open(await signedIn(service));
       await toDashboard(page);
       await tile(page, 'سرآشپز نودارا').click();
-      for (let i = 0; i < 20 && !(await paths(service)).includes('POST /apis/en/payment/buy/plan'); i++) await page.waitForTimeout(100);
-      assert.ok((await paths(service)).includes('POST /apis/en/payment/buy/plan'));
+      await service.received('POST', '/apis/en/payment/buy/plan');
       await onTop(page, 'Dashboard');
       assert.equal(await page.getByTestId('toast').count(), 0);
       assert.equal(await page.getByRole('dialog').count(), 0);
@@ -170,7 +155,7 @@ describe('water', () => {
       await open(await signedIn(service));
       await toGeneralTests(page);
       // The need is computed as the list opens; the tile hands over the finished one.
-      await page.waitForTimeout(300);
+      await idle(page);
       await tile(page, 'نمایش آب مورد نیاز بدن').click();
       await onTop(page, 'Water');
       const total = top(page).getByTestId('water-total');
@@ -260,7 +245,7 @@ describe('water', () => {
       await top(page).getByRole('button', { name: 'تنظیم هشدار نوشیدن آب' }).click();
       const toggle = dialog(page, 'تنظیم هشدار نوشیدن آب').getByRole('switch', { name: 'زنگ هشدار' });
       await toggle.click();
-      await page.waitForTimeout(300);
+      await idle(page);
       assert.equal(await toggle.getAttribute('aria-checked'), 'false');
       assert.equal(await page.evaluate(() => localStorage.getItem('nodara.pref.waterAlarm')), null);
     }));

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { closeBrowser, expectAccessible, withApp, type StoredState } from './harness';
+import { closeBrowser, expectAccessible, resize, withApp, type StoredState } from './harness';
 import { top } from './screens';
 
 after(closeBrowser);
@@ -29,8 +29,7 @@ async function toHome(page: Page) {
 /** Screenshots of the screen on top at the three sizes (looked at by hand, never committed). */
 async function shoot(page: Page, name: string) {
   for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(150);
+    await resize(page, size);
     await page.screenshot({ path: join(import.meta.dirname, 'artifacts', `${name}-${size.width}x${size.height}.png`), fullPage: false });
   }
   await page.setViewportSize({ width: 390, height: 844 });
@@ -109,6 +108,7 @@ describe('home, weight and step screens', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 60, { steps: 10 });
+      // Held still before the release, so the wheel is placed, not flung.
       await page.waitForTimeout(200);
       await page.mouse.up();
       await page.waitForFunction(() => document.querySelector('[data-testid="weight-value"]')?.textContent === '51.9 kg');

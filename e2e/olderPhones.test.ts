@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, expectAccessible, TEST_CODE, withApp } from './harness';
-import { onTop, PHONE } from './screens';
+import { drawn, onTop, PHONE } from './screens';
 
 after(closeBrowser);
 
@@ -41,6 +41,8 @@ describe('a phone without content-visibility (Safari before 18)', () => {
 
       const check = async (screen: string, covered: string[]) => {
         await onTop(page, screen);
+        // Tab walks the screen's own controls: it waits for them to be drawn.
+        await drawn(page);
         const routes = await page.evaluate(() =>
           [...document.querySelectorAll<HTMLElement>('.route[aria-hidden="true"]')].map((r) => ({
             name: r.dataset.route,

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, drag, TEST_CODE, withApp, type StoredState } from './harness';
+import { closeBrowser, drag, idle, TEST_CODE, withApp, type StoredState } from './harness';
 
 after(closeBrowser);
 
@@ -179,19 +179,24 @@ describe('onboarding', () => {
       await onTop(page, 'Slideshow');
       const caption = page.getByTestId('caption');
       await caption.getByText('!هم روزتو می ســــــازه هم بدنتو').waitFor();
-      await page.waitForLoadState('networkidle');
+      await idle(page);
       const slides = page.getByTestId('slides');
       const box = (await slides.boundingBox())!;
-      // Note when the second slide first stands in place, and when the caption changes (with the active dot then).
+      // Note the frame in which the second slide first stands in place, and the one in which the caption
+      // changes (with the active dot then). Counted in frames, not ms: the carousel moves frame by frame,
+      // so the count holds on a slow or busy machine.
       await page.evaluate((target) => {
-        const w = window as unknown as { arrivedAt?: number; captionChange?: { at: number; dot: string } };
+        const w = window as unknown as { frame: number; arrivedAt?: number; captionChange?: { at: number; dot: string } };
         const slide = document.querySelector('[data-testid="slide-1"]')!;
-        const timer = setInterval(() => {
-          if (Math.abs(slide.getBoundingClientRect().left - target) < 2) w.arrivedAt ??= performance.now();
-          if (w.arrivedAt !== undefined && w.captionChange !== undefined) clearInterval(timer);
-        }, 4);
+        w.frame = 0;
+        const tick = () => {
+          w.frame++;
+          if (Math.abs(slide.getBoundingClientRect().left - target) < 2) w.arrivedAt ??= w.frame;
+          if (w.arrivedAt === undefined || w.captionChange === undefined) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
         new MutationObserver(() => {
-          w.captionChange ??= { at: performance.now(), dot: (document.querySelector('[data-testid="active-dot"]') as HTMLElement).style.marginLeft };
+          w.captionChange ??= { at: w.frame, dot: (document.querySelector('[data-testid="active-dot"]') as HTMLElement).style.marginLeft };
         }).observe(document.querySelector('[data-testid="caption"]')!, { subtree: true, characterData: true, childList: true });
       }, box.x);
       const y = box.y + box.height / 3;
@@ -217,7 +222,8 @@ describe('onboarding', () => {
         return { arrivedAt: w.arrivedAt, captionChange: w.captionChange };
       });
       const lag = change.at - arrivedAt;
-      assert.ok(lag < 300, `the caption changes as the slide arrives, ${Math.round(lag)} ms after it stands in place`);
+      // 18 frames: 300 ms at 60 a second.
+      assert.ok(lag < 18, `the caption changes as the slide arrives, ${lag} frames after it stands in place`);
       assert.ok(Math.abs(parseFloat(change.dot) - 18) < 0.5, `the active dot has arrived (${change.dot})`);
     }));
 

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, expectAccessible, TEST_CODE, withApp, type TestApp } from './harness';
-import { answerPage1, answerPage2, answerPage3, card } from './examAnswers';
+import { answerToLastPage } from './examAnswers';
 import { addActivity, chooseInSheet, PHONE, onTop, pickPicture, programmeDetail, reach, savedProgramme as openedProgramme, top } from './screens';
 
 after(closeBrowser);
@@ -97,15 +97,7 @@ const CONTROLS: SendingControl[] = [
   {
     name: 'the answers from the last page',
     row: 'Exam',
-    setup: async (page) => {
-      await answerPage1(page, 'مجرد');
-      await button(page, 'بعدی').click();
-      await card(page, 8).waitFor();
-      await answerPage2(page);
-      await button(page, 'بعدی').click();
-      await card(page, 18).waitFor();
-      await answerPage3(page);
-    },
+    setup: (page) => answerToLastPage(page),
     control: (page) => button(page, 'بعدی'),
     method: 'POST', path: api('/my-profile/exam/answer'),
   },
@@ -220,17 +212,30 @@ const CONTROLS: SendingControl[] = [
   },
 ];
 
-/** The service takes the request at once; the app hears its answer, a 500, a while later. */
-async function answerLate(page: Page, method: string, path: string) {
+/** The service takes the request at once; the app hears its answer, a 500, a while later. Gives a wait
+    until at least `count` requests were taken, each taken has had its answer, and nothing on screen is busy. */
+async function answerLate(page: Page, method: string, path: string): Promise<(count: number) => Promise<void>> {
+  let taken = 0;
+  let answered = 0;
+  let wanted = 0;
+  let caughtUp = () => {};
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
       if (route.request().method() !== method) return route.fallback();
+      taken++;
       await route.fetch();
       await new Promise((r) => setTimeout(r, ANSWER_AFTER_MS));
       await route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail": "later"}' }).catch(() => {});
+      answered++;
+      if (answered === taken && taken >= wanted) caughtUp();
     },
   );
+  return async (count) => {
+    wanted = count;
+    if (answered < taken || taken < count) await new Promise<void>((resolve) => (caughtUp = resolve));
+    await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+  };
 }
 
 const sentTo = async (app: TestApp, method: string, path: string) =>
@@ -279,7 +284,7 @@ describe('a control that sends ignores presses while its request runs', () => {
           await reach(app, c.row);
           await c.setup?.(page, app);
           const path = typeof c.path === 'string' ? c.path : c.path();
-          await answerLate(page, c.method, path);
+          const answered = await answerLate(page, c.method, path);
           await c.again?.(page);
           const control = c.control(page);
           await control.waitFor();
@@ -293,12 +298,12 @@ describe('a control that sends ignores presses while its request runs', () => {
             await page.keyboard.press('Enter');
             await page.keyboard.press('Enter');
           }
-          await page.waitForTimeout(ANSWER_AFTER_MS + 500);
+          await answered(1);
           assert.equal(await sentTo(app, c.method, path), before + 1, 'Enter while it runs sends nothing more');
 
           await c.again?.(page);
           await tapTwice(page, control);
-          await page.waitForTimeout(ANSWER_AFTER_MS + 500);
+          await answered(2);
           assert.equal(await sentTo(app, c.method, path), before + 2, 'a second quick tap sends nothing more');
           await page.unrouteAll({ behavior: 'ignoreErrors' });
         },

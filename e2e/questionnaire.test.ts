@@ -262,8 +262,7 @@ test('the time sheet takes the focus, drags down to close, springs back from a s
 
     const title = sheet.getByText('انتخاب زمان', { exact: true });
     const restingY = (await sheet.boundingBox())!.y;
-    await drag(page, title, 0, 60, { settle: 0 });
-    await page.waitForTimeout(300);
+    await drag(page, title, 0, 60);
     assert.equal(await sheet.count(), 1, 'a short slow drag leaves the sheet open');
     assert.ok(Math.abs((await sheet.boundingBox())!.y - restingY) < 1, 'and it springs back into place');
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { drag, TEST_CODE, type StoredState, type TestApp } from './harness';
+import { atRest, drag, TEST_CODE, type StoredState, type TestApp } from './harness';
 
 /* Every screen of the app and how a user reaches it: the stored state a walk
    starts from, then the taps from the screen before. The screenshot script,
@@ -58,7 +58,7 @@ const routeOf = (row: ScreenRow) => row.route ?? row.name;
 const choose = (dy: number) => async (page: Page) => {
   await onTop(page, 'Welcome');
   const wheel = page.getByTestId('choice-wheel');
-  if (dy) await drag(page, wheel, 0, dy, { settle: 600 });
+  if (dy) await drag(page, wheel, 0, dy);
   await wheel.click();
 };
 
@@ -325,11 +325,11 @@ export const SCREENS: ScreenRow[] = [
   { name: 'General_test', from: 'Dashboard', go: tap('آزمون های عمومی نودارا') },
   { name: 'BMI', from: 'General_test', go: tap('نمایش شاخص توده بدنی'), ready: (p) => top(p).getByTestId('gauge-marker').waitFor() },
   { name: 'Kcal', from: 'General_test', go: tap('نمایش کالری') },
-  { name: 'Water', from: 'General_test', go: async (page) => (await page.waitForTimeout(300), tap('نمایش آب مورد نیاز بدن')(page)) },
+  { name: 'Water', from: 'General_test', go: tap('نمایش آب مورد نیاز بدن') },
   { name: 'BloodGlucoseScreen', from: 'General_test', go: tap('سنجش قند خون') },
   { name: 'PressureScreen', from: 'General_test', go: tap('سنجش فشار خون') },
   { name: 'TemperamentScreen', from: 'General_test', go: tap('تست مزاج شناسی') },
-  { name: 'MyBody', from: 'General_test', go: tap('پیکر سنجی'), ready: (p) => p.waitForTimeout(150) },
+  { name: 'MyBody', from: 'General_test', go: tap('پیکر سنجی') },
   { name: 'Waist_hip', from: 'MyBody', go: tap('نسبت دور کمر به دور باسن') },
   { name: 'Waist_height', from: 'MyBody', go: tap('نسبت دور کمر به قد') },
   { name: 'Fat_body', from: 'MyBody', go: tap('شاخص چاقی بدن') },
@@ -357,7 +357,7 @@ export const SCREENS: ScreenRow[] = [
   { name: 'Home (man)', route: 'Home', state: man, go: choose(0) },
   { name: 'Dashboard (man)', route: 'Dashboard', from: 'Home (man)', go: tap('داشبورد'), ready: (p) => p.waitForFunction(() => localStorage.getItem('nodara.pref.waist_hip') !== null) },
   { name: 'General_test (man)', route: 'General_test', from: 'Dashboard (man)', go: tap('آزمون های عمومی نودارا') },
-  { name: 'MyBody (man)', route: 'MyBody', from: 'General_test (man)', go: tap('پیکر سنجی'), ready: (p) => p.waitForTimeout(150) },
+  { name: 'MyBody (man)', route: 'MyBody', from: 'General_test (man)', go: tap('پیکر سنجی') },
   { name: 'Waist_hip_g', from: 'MyBody (man)', go: tap('نسبت دور کمر به دور باسن') },
 ];
 
@@ -381,7 +381,7 @@ async function arrive(app: TestApp, row: ScreenRow): Promise<void> {
   await drawn(page);
   await row.ready?.(page);
   // Entrance animations and late layout settle.
-  await page.waitForTimeout(250);
+  await atRest(page).catch((e: Error) => assert.fail(`${row.name}: ${e.message}`));
 }
 
 /** Opens the app in the stored state of the row's walk and takes the shortest way to the row's screen. */
@@ -428,7 +428,7 @@ export async function walk(app: TestApp, root: ScreenRow, { rows = SCREENS, size
       }
       await page.goBack();
       await onTop(page, routeOf(row));
-      await page.waitForTimeout(100);
+      await atRest(page);
     }
     return true;
   };

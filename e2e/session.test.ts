@@ -2,7 +2,8 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ageOn } from '../service/src/jalali';
-import { closeBrowser, expectAccessible, TEST_CODE, withApp, type ServiceControl, type StoredState } from './harness';
+import { signedInAs } from './account';
+import { closeBrowser, expectAccessible, idle, TEST_CODE, withApp, type ServiceControl } from './harness';
 import { onTop, pickPicture, reach, top } from './screens';
 
 after(closeBrowser);
@@ -21,23 +22,13 @@ const sent = async (service: ServiceControl, method: string, path: string) =>
   (await service.requests()).filter((r) => r.method === method && r.path === path).length;
 
 /** The first user: a full profile, in the service and in the cache. */
-async function firstUser(service: ServiceControl): Promise<StoredState> {
-  const t = await service.seed(FIRST, { first_name: 'سارا', last_name: 'احمدی', weight: 70, height: 175, gender: 1, birth_date: BIRTH, waist: 80, hip_circumference: 100 });
-  return {
-    secure: { AuthToken: t.access, AuthRef: t.refresh },
-    prefs: {
-      weight: { t: 'double', v: 70 },
-      height: { t: 'double', v: 175 },
-      gender: { t: 'int', v: 1 },
-      age: { t: 'int', v: ageOn(BIRTH, new Date())! },
-      firstname: { t: 'string', v: 'سارا' },
-      lastname: { t: 'string', v: 'احمدی' },
-      phone: { t: 'string', v: FIRST },
-      image: { t: 'string', v: '/media/media/image/AKS22.png' },
-      MicroHistory: { t: 'stringList', v: MEALS },
-    },
-  };
-}
+const firstUser = (service: ServiceControl) =>
+  signedInAs(
+    service,
+    FIRST,
+    { first_name: 'سارا', last_name: 'احمدی', weight: 70, height: 175, gender: 1, birth_date: BIRTH, waist: 80, hip_circumference: 100 },
+    { image: { t: 'string', v: '/media/media/image/AKS22.png' }, MicroHistory: { t: 'stringList', v: MEALS } },
+  );
 
 /** The food log, kept only on the phone. */
 const MEALS = ['150.0;نان سنگک;ناهار', '2.0;سیب;شام'];
@@ -81,7 +72,7 @@ async function toGeneralTests(page: Page) {
   await button(page, 'آزمون های عمومی نودارا').click();
   await onTop(page, 'General_test');
   // The need is computed as the list opens.
-  await page.waitForTimeout(300);
+  await idle(page);
 }
 
 async function waterTotal(page: Page): Promise<string | null> {

@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, withApp } from './harness';
+import { closeBrowser, idle, withApp } from './harness';
 
 after(closeBrowser);
 
@@ -8,7 +8,7 @@ test('the app starts on the start screen without asking the service anything', (
   withApp('start-screen', async ({ page, open, service }) => {
     await open();
     await page.locator('[data-route="Welcome"]').waitFor();
-    await page.waitForLoadState('networkidle');
+    await idle(page);
     const apiCalls = (await service.requests()).filter((r) => r.path.startsWith('/apis/'));
     assert.deepEqual(apiCalls, []);
   }));

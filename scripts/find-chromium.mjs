@@ -15,3 +15,14 @@ export function findChromium() {
   }
   return null;
 }
+
+/** The browser's own version line ("Chromium 156.0.… built on Debian …"). Debian's wrapper script
+    writes a stray shell warning to stderr as it starts; only the line naming the version is kept. */
+export function chromiumVersion(path) {
+  try {
+    const out = execFileSync(path, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], timeout: 20_000 });
+    return out.split('\n').map((l) => l.trim()).find((l) => /\d+\.\d+\.\d+/.test(l)) ?? null;
+  } catch {
+    return null;
+  }
+}
