@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, expectAccessible, TEST_CODE, withApp, type ServiceControl, type TestApp } from './harness';
-import { chooseInSheet, enterRow, onTop, PHONE, reach, top } from './screens';
+import { enterRow, onTop, PHONE, pickBreadForLunch, reach, top } from './screens';
 
 /* Numbers typed on a Persian or an Arabic keyboard: every number field shows
    and sends them in ASCII digits, and asks for the number keypad. */
@@ -159,20 +159,7 @@ describe('numbers typed in Persian and Arabic-Indic digits', () => {
     withApp('digits-food-log', async (app) => {
       const { page, service } = app;
       await reach(app, 'Micronutrients');
-      const search = top(page).getByRole('combobox', { name: 'نام ماده خوراکی مورد نظر را جستجو کنید' });
-      await search.click();
-      await search.pressSequentially('نان');
-      await top(page).getByRole('option', { name: 'نان سنگک', exact: true }).click();
-      for (const [box, option] of [
-        ['واحد اندازه گیری', 'گرم'],
-        ['وعده', 'ناهار'],
-      ]) {
-        await top(page).getByRole('button', { name: new RegExp(`^${box}:`) }).click();
-        const sheet = page.getByRole('dialog', { name: box });
-        await sheet.getByRole('button', { name: option, exact: true }).click();
-        await sheet.getByRole('button', { name: 'تایید' }).click();
-        await sheet.waitFor({ state: 'detached' });
-      }
+      await pickBreadForLunch(page);
       await typeDigits(top(page).getByRole('textbox', { name: 'میزان مصرف' }), '۲٫۵', '2.5', 'decimal');
       await button(page, 'اضافه به لیست').click();
       await top(page).getByTestId('history-row').nth(2).waitFor();
@@ -260,12 +247,7 @@ describe('digits typed on a keyboard that composes', () => {
     withApp('digits-composed-food-log', async (app) => {
       const { page } = app;
       await reach(app, 'Micronutrients');
-      const search = top(page).getByRole('combobox', { name: 'نام ماده خوراکی مورد نظر را جستجو کنید' });
-      await search.click();
-      await search.pressSequentially('نان');
-      await top(page).getByRole('option', { name: 'نان سنگک', exact: true }).click();
-      await chooseInSheet(page, 'واحد اندازه گیری', 'گرم');
-      await chooseInSheet(page, 'وعده', 'ناهار');
+      await pickBreadForLunch(page);
       const amount = top(page).getByRole('textbox', { name: 'میزان مصرف' });
       for (const how of COMPOSING) {
         await amount.fill('');

@@ -481,6 +481,16 @@ export async function savedProgramme(page: Page): Promise<{ id: number; activiti
 }
 
 /** Picks `option` in the bordered select box named `box` (its sheet), and confirms. */
+/** On the food log: picks "نان سنگک" from the search's hits, in grams, for lunch; the amount is the caller's. */
+export async function pickBreadForLunch(page: Page) {
+  const search = top(page).getByRole('combobox', { name: 'نام ماده خوراکی مورد نظر را جستجو کنید' });
+  await search.click();
+  await search.pressSequentially('نان');
+  await top(page).getByRole('option', { name: 'نان سنگک', exact: true }).click();
+  await chooseInSheet(page, 'واحد اندازه گیری', 'گرم');
+  await chooseInSheet(page, 'وعده', 'ناهار');
+}
+
 export async function chooseInSheet(page: Page, box: string, option: string) {
   await top(page).getByRole('button', { name: new RegExp(`^${box}:`) }).click();
   const sheet = page.getByRole('dialog', { name: box });

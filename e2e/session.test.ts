@@ -57,6 +57,11 @@ async function saveFasting(page: Page, value: string) {
 /** After the service refused the refresh: the message, the phone entry, and a sign-in with `phone`. */
 async function signInAgain(page: Page, phone: string) {
   await page.getByTestId('toast').filter({ hasText: 'ورود شما به پایان رسیده است' }).waitFor();
+  await signInFromPhoneEntry(page, phone);
+}
+
+/** From the phone entry: the number, the code, and the dashboard of a known account. */
+async function signInFromPhoneEntry(page: Page, phone: string) {
   await onTop(page, 'Number_Phone');
   await page.getByTestId('phone-input').fill(phone);
   await button(page, 'ثبت شماره').click();
@@ -240,13 +245,7 @@ describe('the session', () => {
         await page.getByTestId('choice-wheel').click();
         await onTop(page, 'Slideshow');
         await button(page, 'شـــــروع').click();
-        await onTop(page, 'Number_Phone');
-        await page.getByTestId('phone-input').fill(SECOND);
-        await button(page, 'ثبت شماره').click();
-        await onTop(page, 'Verify');
-        await top(page).getByTestId('code-input').pressSequentially(TEST_CODE);
-        await button(page, 'ادامــه').click();
-        await onTop(page, 'Dashboard');
+        await signInFromPhoneEntry(page, SECOND);
 
         const leaks = ['سارا', 'احمدی', FIRST, String(need), String(Math.trunc(calori))];
         const clean = async (screen: string) => {

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, withApp, type TestApp } from './harness';
-import { chooseInSheet, drawn, onTop, reach, signedIn, top, type ScreenRow } from './screens';
+import { drawn, onTop, pickBreadForLunch, reach, signedIn, top, type ScreenRow } from './screens';
 
 /* A stored list the app can no longer read (a damaged write, an older
    format) must not shut the screen built on it: its readable entries show,
@@ -53,12 +53,7 @@ describe('a damaged food history', () => {
           await rows(page).nth(i).filter({ hasText: entry.split(';')[1]! }).waitFor();
         }
 
-        const search = top(page).getByRole('combobox', { name: 'نام ماده خوراکی مورد نظر را جستجو کنید' });
-        await search.click();
-        await search.pressSequentially('نان');
-        await top(page).getByRole('option', { name: 'نان سنگک', exact: true }).click();
-        await chooseInSheet(page, 'واحد اندازه گیری', 'گرم');
-        await chooseInSheet(page, 'وعده', 'ناهار');
+        await pickBreadForLunch(page);
         await top(page).getByRole('textbox', { name: 'میزان مصرف' }).fill('80');
         await top(page).getByRole('button', { name: 'اضافه به لیست' }).click();
         await rows(page).nth(readable.length).waitFor();
