@@ -110,20 +110,12 @@ describe('the session', () => {
   test('after the access token expires, the first glucose save succeeds with no second tap', () =>
     withApp('session-expired-glucose', async ({ page, open, service }) => {
       await open(await firstUser(service));
-      await onTop(page, 'Welcome');
-      await page.getByTestId('choice-wheel').click();
-      await onTop(page, 'Home');
-      await toGeneralTests(page);
-      await button(page, 'سنجش قند خون').click();
-      await onTop(page, 'BloodGlucoseScreen');
+      await toGlucose(page);
       await expireTokens(service);
-      const fasting = top(page).getByTestId('moment-1');
-      await fasting.getByRole('button', { name: 'ویرایش قبل از صبحانه (ناشتا)' }).click();
-      await fasting.getByLabel('قبل از صبحانه:').fill('95');
-      await fasting.getByRole('button', { name: 'تایید' }).click();
+      await saveFasting(page, '95');
       await page.waitForFunction(() => document.querySelector('[data-testid="moment-1"] [data-testid="reading"]')?.textContent?.trim() === '95');
       assert.equal(await sent(service, 'POST', '/apis/en/analyse/blood-sugar/'), 2, 'the refused save and the one after the refresh');
-      assert.equal((await service.requests()).filter((r) => r.path === '/apis/en/accounts/application/register/' && r.body.startsWith('refresh=')).length, 1);
+      assert.equal(await refreshes(service), 1);
       await expectAccessible(page, 'BloodGlucoseScreen');
     }, { allowErrors: ['/apis/en/analyse/blood-sugar/'] }));
 

@@ -221,6 +221,10 @@ async function signIn(page: Page, service: RunningService, phone: string): Promi
   );
 }
 
+const topRoute = (page: Page) => page.locator('.route[aria-hidden="false"]');
+// The bottom bar is the app's one, drawn over the screen on top.
+const tabButton = (page: Page, label: string) => page.locator('.frame-bar-bottom').getByRole('button', { name: label, exact: true });
+
 /** What stands for a screen's content: its first text, picture or control with a box. */
 const contentOf = (route: string) => `drawn:${onTop(route)} :is(button, input, img, svg, h1, h2, p)`;
 
@@ -240,7 +244,6 @@ const SIGNED_IN: [label: string, route: string, back: boolean][] = [
 
 async function firstOpens(browser: Browser, url: string, service: RunningService, run: number): Promise<Record<string, number>> {
   const times: Record<string, number> = {};
-  const top = (page: Page) => page.locator('.route[aria-hidden="false"]');
   for (const signedIn of [false, true]) {
     const context = await newPhoneContext(browser);
     try {
@@ -254,7 +257,7 @@ async function firstOpens(browser: Browser, url: string, service: RunningService
       await page.waitForLoadState('networkidle');
       if (!signedIn) {
         for (const [label, route] of FIRST_VISIT) {
-          const tap = label ? () => top(page).getByRole('button', { name: label, exact: true }).tap() : () => page.getByTestId('choice-wheel').click();
+          const tap = label ? () => topRoute(page).getByRole('button', { name: label, exact: true }).tap() : () => page.getByTestId('choice-wheel').click();
           times[route] = await timedTap(page, tap, contentOf(route));
           await page.locator(onTop(route)).waitFor();
           await page.waitForLoadState('networkidle');
@@ -263,19 +266,19 @@ async function firstOpens(browser: Browser, url: string, service: RunningService
       }
       await page.getByTestId('choice-wheel').click();
       await page.locator(onTop('Home')).waitFor();
-      await page.locator('.frame-bar-bottom').getByRole('button', { name: 'داشبورد', exact: true }).tap();
+      await tabButton(page, 'داشبورد').tap();
       await page.locator(onTop('Dashboard')).waitFor();
-      await page.locator('.frame-bar-bottom').getByRole('button', { name: 'خانــه', exact: true }).tap();
+      await tabButton(page, 'خانــه').tap();
       await page.locator(onTop('Home')).waitFor();
       await page.waitForLoadState('networkidle');
       for (const [label, route, back] of SIGNED_IN) {
         if (route === 'General_test') {
-          await page.locator('.frame-bar-bottom').getByRole('button', { name: 'داشبورد', exact: true }).tap();
+          await tabButton(page, 'داشبورد').tap();
           await page.locator(onTop('Dashboard')).waitFor();
           await page.waitForLoadState('networkidle');
         }
-        const before = await top(page).getAttribute('data-route');
-        times[route] = await timedTap(page, () => top(page).getByRole('button', { name: label }).first().tap(), contentOf(route));
+        const before = await topRoute(page).getAttribute('data-route');
+        times[route] = await timedTap(page, () => topRoute(page).getByRole('button', { name: label }).first().tap(), contentOf(route));
         await page.locator(onTop(route)).waitFor();
         await page.waitForLoadState('networkidle');
         if (back) {
@@ -324,9 +327,8 @@ async function measure(browser: Browser, kind: Kind, url: string, dir: string, s
       };
     }
 
-    const top = () => page.locator('.route[aria-hidden="false"]');
-    // The bottom bar is the app's one, drawn over the screen on top.
-    const tab = (label: string) => page.locator('.frame-bar-bottom').getByRole('button', { name: label, exact: true });
+    const top = () => topRoute(page);
+    const tab = (label: string) => tabButton(page, label);
     const marked = (label: string) => `.frame-bar-bottom button[aria-label="${label}"][aria-pressed="true"]`;
     await page.getByTestId('choice-wheel').click();
     await page.locator(onTop('Home')).waitFor();
