@@ -12,7 +12,7 @@ import { useSave } from '../../ui/useSave';
 import { AwardSignupController } from './AwardSignupController';
 import { contestInput } from './fields';
 import { AwardVerify } from './screens';
-import { phoneOutcome, PHONE_MISSING, RETRY_LATER } from './signupSteps';
+import { phoneOutcome, PHONE_MISSING, RETRY_LATER, underWaitingFlag } from './signupSteps';
 
 /** The contest's sign-up: the mobile number, to which the service sends a code. */
 export default function AwardNumber_Phone() {
@@ -20,8 +20,7 @@ export default function AwardNumber_Phone() {
   const { width } = useMetrics();
   // The overlay follows the contest state's waiting flag.
   const c = useController(usePut(AwardSignupController));
-  // The overlay also stays while the save runs: a press ignored meanwhile still clears the waiting flag.
-  const { saving, save } = useSave();
+  const { save } = useSave();
   const [phone, setPhone] = useState('');
 
   const submit = async () => {
@@ -30,29 +29,25 @@ export default function AwardNumber_Phone() {
       kShowToast(PHONE_MISSING);
       return;
     }
-    c.setIsLoading(true);
     await save({
       what: 'createUser',
-      call: (network) => network.createUser(phone),
+      call: (network) => underWaitingFlag(c, () => network.createUser(phone)),
       failureToast: RETRY_LATER,
       then: (result) => {
         const outcome = phoneOutcome(result);
         if (outcome.next) {
           c.setPhone(phone);
-          c.setIsLoading(false);
           nav.replace(AwardVerify, { phone });
           return 'left';
         }
-        c.setIsLoading(false);
         if (outcome.toast) kShowToast(outcome.toast);
       },
     });
-    c.setIsLoading(false);
   };
 
   const box = inputBoxSize(width, 0.6);
   return (
-    <SignInFrame testId="AwardNumber_Phone" loading={c.isLoading || saving}>
+    <SignInFrame testId="AwardNumber_Phone" loading={c.isLoading}>
       <Logo />
       <Line size={17} style={{ fontWeight: 700 }}>برای ثبت نام شمـاره همراه خود را وارد نمایید</Line>
       <input

@@ -15,7 +15,7 @@ import { useSending } from '../../ui/useSending';
 import { AwardSignupController } from './AwardSignupController';
 import { contestInput } from './fields';
 import { AwardProfilePic } from './screens';
-import { codeRequestToast, passwordOutcome, passwordPhone, passwordProblem, TRY_AGAIN, type CallResult } from './signupSteps';
+import { codeRequestToast, passwordOutcome, passwordPhone, passwordProblem, TRY_AGAIN, underWaitingFlag, type CallResult } from './signupSteps';
 
 /** The contest's password, confirmed by a one-time code. It lives only in these fields and the request. */
 export default function AwardPassword() {
@@ -25,8 +25,7 @@ export default function AwardPassword() {
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [code, setCode] = useState('');
-  // The overlay also stays while the save runs: a press ignored meanwhile still clears the waiting flag.
-  const { saving, save } = useSave();
+  const { save } = useSave();
   const codeRequest = useSending();
 
   const phone = async () => {
@@ -57,26 +56,22 @@ export default function AwardPassword() {
       kShowToast(problem);
       return;
     }
-    c.setIsLoading(true);
-    const number = await phone();
     await save({
       what: 'updatePassword',
-      call: (network) => network.updatePassword(code, password, number, repeat),
+      call: (network) => underWaitingFlag(c, async () => network.updatePassword(code, password, await phone(), repeat)),
       failureToast: TRY_AGAIN,
       then: (result) => {
         const outcome = passwordOutcome(result);
-        c.setIsLoading(false);
         if (outcome.next) nav.push(AwardProfilePic);
         else if (outcome.toast) kShowToast(outcome.toast);
       },
     });
-    c.setIsLoading(false);
   };
 
   const box = inputBoxSize(width, 0.75);
   const codeBox = width >= 500 ? { width: 250, height: 60 } : { width: width * 0.5, height: width * 0.12 };
   return (
-    <SignInFrame testId="AwardPassword" loading={c.isLoading || saving}>
+    <SignInFrame testId="AwardPassword" loading={c.isLoading}>
       <Logo />
       <Line size={18} style={{ fontWeight: 700 }}>
         یک رمز عبور برای خود انتخاب نمایید

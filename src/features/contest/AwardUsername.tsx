@@ -12,7 +12,7 @@ import { useSave } from '../../ui/useSave';
 import { AwardSignupController } from './AwardSignupController';
 import { contestInput } from './fields';
 import { AwardPassword } from './screens';
-import { TRY_AGAIN, usernameOutcome, usernameProblem } from './signupSteps';
+import { TRY_AGAIN, underWaitingFlag, usernameOutcome, usernameProblem } from './signupSteps';
 
 /** Preferences key of the user name the service accepted for the contest. */
 export const AWARD_USERNAME = 'AwardUsername';
@@ -22,8 +22,7 @@ export default function AwardUsername() {
   const nav = useNav();
   const { width } = useMetrics();
   const c = useController(usePut(AwardSignupController));
-  // The overlay also stays while the save runs: a press ignored meanwhile still clears the waiting flag.
-  const { saving, save } = useSave();
+  const { save } = useSave();
   const [username, setUsername] = useState('');
 
   const submit = async () => {
@@ -32,27 +31,24 @@ export default function AwardUsername() {
       kShowToast(problem);
       return;
     }
-    c.setIsLoading(true);
     await save({
       what: 'username',
       // After a refused token the client renews it itself; the user taps again.
-      call: (network) => network.updateUser({ username }),
+      call: (network) => underWaitingFlag(c, () => network.updateUser({ username })),
       failureToast: TRY_AGAIN,
       then: (result) => {
         const outcome = usernameOutcome(result);
-        c.setIsLoading(false);
         if (outcome.next) {
           void preferences().setString(AWARD_USERNAME, username).catch((e) => debugLog('username not kept', String(e)));
           nav.push(AwardPassword);
         } else if (outcome.toast) kShowToast(outcome.toast);
       },
     });
-    c.setIsLoading(false);
   };
 
   const box = inputBoxSize(width, 0.75);
   return (
-    <SignInFrame testId="AwardUsername" loading={c.isLoading || saving}>
+    <SignInFrame testId="AwardUsername" loading={c.isLoading}>
       <Logo />
       <Line size={18} style={{ fontWeight: 700 }}>
         یک نام کاربری برای خود انتخاب نمایید

@@ -87,3 +87,17 @@ export function passwordPhone(cached: string | null, registered: string): string
 export function pictureGoesOn(result: CallResult): boolean {
   return result === 200;
 }
+
+/**
+ * A step's server call under the contest's waiting flag: set as the call
+ * starts, cleared once it answers or fails, before the step acts on it. Run it
+ * inside the save's call, so a press the save ignores leaves the flag alone.
+ */
+export async function underWaitingFlag<R>(state: { setIsLoading(value: boolean): void }, call: () => Promise<R>): Promise<R> {
+  state.setIsLoading(true);
+  try {
+    return await call();
+  } finally {
+    state.setIsLoading(false);
+  }
+}
