@@ -51,6 +51,38 @@ describe('PinCodeField', () => {
     expect(paste.defaultPrevented).toBe(true);
   });
 
+  /** A keyboard's composed input: the text so far, marked as composing or not. */
+  function compose(input: HTMLInputElement, text: string, composing: boolean) {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, text);
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: composing }));
+  }
+
+  it.each([
+    // Chrome ends a composition after its last input event, Safari before it.
+    ['the composition ends after its last input', ['input', 'end']],
+    ['the composition ends before its last input', ['end', 'input']],
+  ])('leaves a composed code alone until it ends, then takes it once: %s', (_label, order) => {
+    const taken: string[] = [];
+    function Composed() {
+      const [v, setV] = useState('');
+      return <PinCodeField value={v} onChange={(t) => (taken.push(t), setV(t))} width={200} height={50} />;
+    }
+    render(<Composed />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'کد تایید' });
+    input.focus();
+    compose(input, '۱', true);
+    compose(input, '۱۵', true);
+    expect(input.value).toBe('۱۵');
+    expect(taken).toEqual([]);
+    expect([screen.getByTestId('code-cell-0').textContent, screen.getByTestId('code-cell-1').textContent]).toEqual(['1', '5']);
+    for (const step of order) {
+      if (step === 'end') fireEvent.compositionEnd(input);
+      else compose(input, '۱۵', order[0] === 'input');
+    }
+    expect(input.value).toBe('15');
+    expect(taken).toEqual(['15']);
+  });
+
   it('logs that the code changed, never its digits', () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     try {
