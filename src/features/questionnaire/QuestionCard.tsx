@@ -7,7 +7,7 @@ import { ConditionCheckBox } from './ConditionCheckBox';
 import { CustomTimePicker } from './CustomTimePicker';
 import { ExamDatePicker } from './ExamDatePicker';
 import { cardHeight, cardLevels, followUpCardHeight, type FollowUpSummary } from './examPage';
-import type { ExamQuestion } from './examModel';
+import { isQuestionType, type ExamQuestion } from './examModel';
 import { useExamPage } from './examContext';
 import { ExclamationCircle, HintIcon, QuestionMark } from './icons';
 import { asset } from '../../ui/assets';
@@ -42,7 +42,9 @@ function showHint(hint: string) {
 function Control({ question, followUp }: { question: ExamQuestion; followUp: boolean }) {
   const { controller } = useExamPage();
   const id = String(question.id);
-  switch (question.questionType) {
+  const type = question.questionType;
+  if (!isQuestionType(type)) return null;
+  switch (type) {
     case 'description':
     case 'numeric':
     case 'text':
@@ -64,8 +66,11 @@ function Control({ question, followUp }: { question: ExamQuestion; followUp: boo
       return <CustomTimePicker controller={controller} questionId={id} />;
     case 'condition check box':
       return followUp ? null : <ConditionCheckBox />;
-    default:
-      return null;
+    default: {
+      // A type added to the list without a control here does not compile.
+      const undrawn: never = type;
+      return undrawn;
+    }
   }
 }
 

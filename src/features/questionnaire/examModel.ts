@@ -3,17 +3,27 @@
    The service's JSON is read defensively: a value of the wrong kind falls back
    to its empty form, and only a question without a usable id is dropped. */
 
-export type QuestionType =
-  | 'radio button'
-  | 'bool'
-  | 'check box'
-  | 'numeric'
-  | 'text'
-  | 'description'
-  | 'date'
-  | 'time'
-  | 'duration'
-  | 'condition check box';
+/** The question types a card draws a control for; any other shows nothing and sends nothing. */
+export const QUESTION_TYPES = [
+  'radio button',
+  'bool',
+  'check box',
+  'numeric',
+  'text',
+  'description',
+  'date',
+  'time',
+  'duration',
+  'condition check box',
+] as const;
+
+export type QuestionType = (typeof QUESTION_TYPES)[number];
+
+const DRAWN_TYPES: ReadonlySet<string> = new Set(QUESTION_TYPES);
+
+export function isQuestionType(type: string): type is QuestionType {
+  return DRAWN_TYPES.has(type);
+}
 
 export interface ExamOption {
   title: string;
@@ -147,20 +157,6 @@ export function shownQuestions(block: ExamBlock): ExamQuestion[] {
   return block.questions.filter((q) => !q.isRelated);
 }
 
-/** The question types a card draws a control for. */
-const DRAWN_TYPES: ReadonlySet<string> = new Set<QuestionType>([
-  'radio button',
-  'bool',
-  'check box',
-  'numeric',
-  'text',
-  'description',
-  'date',
-  'time',
-  'duration',
-  'condition check box',
-]);
-
 /**
  * Whether the page holds a question the user can answer: a shown question of
  * a type that has a control. A page without one (questions stripped of their
@@ -168,5 +164,5 @@ const DRAWN_TYPES: ReadonlySet<string> = new Set<QuestionType>([
  * would send the run as complete.
  */
 export function hasAnswerableQuestion(page: ExamPage): boolean {
-  return page.results.some((b) => shownQuestions(b).some((q) => DRAWN_TYPES.has(q.questionType)));
+  return page.results.some((b) => shownQuestions(b).some((q) => isQuestionType(q.questionType)));
 }
