@@ -7,6 +7,7 @@ import {
 } from './spinnerMath';
 import { colors, fonts } from './theme';
 import { usePointerDrag } from './usePointerDrag';
+import { WheelGroup } from './WheelGroup';
 
 export interface TimePickerSpinnerProps {
   /** Absent: the current local time. Taken once, when the spinner is created. */
@@ -36,10 +37,9 @@ export function TimePickerSpinner({ time, onTimeChange, onConfirm, frames }: Tim
   }, []);
 
   return (
-    // Drawn "تایید", hour, minute from the left; read from the right, the time first.
+    // Drawn "تایید", hour, minute from the left; the time comes first in the document, so "تایید" is reached last.
     <div className="time-picker-spinner" style={{ display: 'flex', flexDirection: 'row-reverse', direction: 'ltr', justifyContent: 'flex-start', alignItems: 'center' }}>
-      {/* A time is read hour first, as it is written: the hour comes first to focus and screen readers. */}
-      <div role="group" aria-label="زمان" dir="ltr" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', flex: 'none' }}>
+      <WheelGroup label="زمان" style={{ flex: 'none' }}>
         <Wheel
           label="ساعت" testId="wheel-hour" values={24} width={60} frames={frames}
           index={indices.current.hour}
@@ -59,7 +59,7 @@ export function TimePickerSpinner({ time, onTimeChange, onConfirm, frames }: Tim
             report();
           }}
         />
-      </div>
+      </WheelGroup>
       <div style={{ width: 35, flex: 'none' }} />
       <button
         type="button"

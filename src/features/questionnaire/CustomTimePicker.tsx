@@ -5,6 +5,7 @@ import { pctH, sp } from '../../core/screenSize';
 import type { ExamController } from './ExamController';
 import { GreenCheck } from './icons';
 import { colors } from '../../ui/theme';
+import { WheelGroup } from '../../ui/WheelGroup';
 
 const ITEM_W = 100;
 const ITEM_H = 50;
@@ -120,8 +121,7 @@ function TimeSheet({ controller, questionId, close }: { controller: ExamControll
         <div
           style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: pctH(7), transform: 'translateY(-50%)', background: colors.wheelBand }}
         />
-        {/* Drawn hour to minute from the left, and read so: a time is read hour first. */}
-        <div role="group" aria-label="زمان" dir="ltr" style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' }}>
+        <WheelGroup label="زمان" style={{ position: 'relative', width: '100%', justifyContent: 'space-evenly' }}>
           <span style={{ zIndex: 1 }}>ساعت</span>
           <NumberWheel
             label="ساعت"
@@ -139,7 +139,7 @@ function TimeSheet({ controller, questionId, close }: { controller: ExamControll
             onChange={(v) => controller.setTimeValue(questionId, 'min', String(v))}
           />
           <span style={{ zIndex: 1 }}>دقیقه</span>
-        </div>
+        </WheelGroup>
       </div>
       <button type="button" aria-label="تایید" onClick={close} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
         <GreenCheck />

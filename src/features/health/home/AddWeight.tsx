@@ -10,6 +10,7 @@ import { NumberWheel } from '../../../ui/NumberWheel';
 import { wheelValues } from '../../../ui/numberWheelMath';
 import { colors, fonts, homeColors } from '../../../ui/theme';
 import { ScreenFrame } from '../../../ui/chrome/ScreenFrame';
+import { WheelGroup } from '../../../ui/WheelGroup';
 import { ProgressBar } from './ProgressBar';
 import { WeightController, BAR_MAXIMUM, weightFill, weightParts, weightPercent, weightText } from './WeightController';
 import { WeightFigureRow } from './weightFigures';
@@ -79,8 +80,7 @@ function GoalPicker({ onDone }: { onDone: () => void }) {
   const { whole, tenth } = weightParts(controller.weight);
   return (
     <WheelSheet title="وزن خود را انتخاب نمایید" onDone={onDone}>
-      {/* Drawn "50 / 0" and read so: the kilograms come first to focus and screen readers. */}
-      <div role="group" aria-label="وزن" dir="ltr" style={{ flex: 1, display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' }}>
+      <WheelGroup label="وزن" style={{ flex: 1, justifyContent: 'space-evenly' }}>
         <NumberWheel
           values={WHOLE_KG}
           value={whole}
@@ -96,7 +96,7 @@ function GoalPicker({ onDone }: { onDone: () => void }) {
           testId="wheel-tenth"
           onChange={(v) => controller.setWeight(weightParts(controller.weight).whole, v)}
         />
-      </div>
+      </WheelGroup>
     </WheelSheet>
   );
 }
