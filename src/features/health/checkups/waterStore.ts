@@ -39,7 +39,7 @@ export async function alarmState(prefs: PreferencesStore): Promise<AlarmState> {
 }
 
 export async function getHistory(prefs: PreferencesStore): Promise<string[]> {
-  return (await readOrNull(() => prefs.getStringList(WATER_KEYS.history))) ?? [];
+  return (await prefs.getStringList(WATER_KEYS.history)) ?? [];
 }
 
 export async function getDrinkedWater(prefs: PreferencesStore): Promise<number> {
