@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent } from 'react';
+import { useState } from 'react';
 import { ScreenSize, sp } from '../../core/screenSize';
 import { chooseRadio } from './examPage';
 import type { ExamQuestion } from './examModel';
@@ -106,6 +106,9 @@ export function TextAnswer({ question }: { question: ExamQuestion }) {
   const field = controller.textControllers.get(String(question.id));
   const [focused, setFocused] = useState(false);
   const numeric = question.questionType === 'numeric';
+  const set = (text: string) => {
+    if (field) field.text = text;
+  };
   const style = {
     width: '100%',
     border: `1px solid ${focused ? ACCENT : colors.fieldBorder}`,
@@ -129,9 +132,7 @@ export function TextAnswer({ question }: { question: ExamQuestion }) {
         <textarea
           {...common}
           rows={4}
-          onChange={(e) => {
-            if (field) field.text = e.target.value;
-          }}
+          onChange={(e) => set(e.target.value)}
           style={{ ...style, resize: 'none', overflowY: 'auto', display: 'block' }}
         />
       ) : (
@@ -139,15 +140,7 @@ export function TextAnswer({ question }: { question: ExamQuestion }) {
           {...common}
           type="text"
           inputMode={numeric ? 'numeric' : 'text'}
-          {...(numeric
-            ? numberFieldHandlers((text) => {
-                if (field) field.text = text;
-              })
-            : {
-                onChange: (e: ChangeEvent<HTMLInputElement>) => {
-                  if (field) field.text = e.target.value;
-                },
-              })}
+          {...(numeric ? numberFieldHandlers(set) : { onChange: (e) => set(e.target.value) })}
           style={{ ...style, height: 50 }}
         />
       )}
