@@ -64,6 +64,8 @@ function noteSignInEnded(r: Renewals, refresh: string | null): void {
   signInEnded(r.generation);
 }
 
+const noop = () => undefined;
+
 const refusedBefore = (r: Renewals, refresh: string | null) => r.refusedRefresh !== undefined && r.refusedRefresh === refresh;
 
 /** The answers to a refresh or renewal that say the sign-in itself is gone. */
@@ -120,10 +122,15 @@ function sendRefresh(endpoint: Endpoint, r: Renewals, refresh: string | null): P
 
 /**
  * The renewal after a profile update was refused: never logs its answer.
- * A refresh asked for while it runs joins it.
+ * A refresh asked for while it runs joins it, and it joins a refresh already
+ * under way: sent beside it, the same refresh token would be refused twice
+ * and the user told twice that the sign-in ended.
  */
 function renewInsideSave(endpoint: Endpoint, writes: Writes, refused: string | null): Promise<void> {
+  debugLog('update not token error');
   const r = currentRenewals();
+  // The refresh's failures are its own caller's.
+  if (r.running && !signedOutSince(writes.generation)) return r.running.then(noop, noop);
   const renewal = sendRenewal(endpoint, r, writes);
   if (!signedOutSince(writes.generation)) {
     r.refused = refused;
@@ -140,7 +147,6 @@ function renewInsideSave(endpoint: Endpoint, writes: Writes, refused: string | n
 }
 
 async function sendRenewal(endpoint: Endpoint, r: Renewals, writes: Writes): Promise<void> {
-  debugLog('update not token error');
   const refresh = await secureStore().read(AUTH_REF);
   if (refusedBefore(r, refresh)) return;
   const a = await cookieLayer({
