@@ -154,6 +154,31 @@ describe('one refused token, one refresh', () => {
     expect(pageLoads()).toHaveLength(4);
   });
 
+  it('a refresh asked for while a profile save renews joins that renewal and sends nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.patch(BASE + UPDATE, async ({ request }) => {
+        const body = await request.text();
+        seen.push({ method: 'PATCH', url: request.url, headers: request.headers, body, form: null });
+        if (!body.startsWith('refresh=')) return HttpResponse.json({}, { status: request.headers.get('user') === 'Bearer renewed' ? 200 : 401 });
+        await held;
+        return HttpResponse.json({ token: { access: 'renewed' } });
+      }),
+    );
+    answer('post', REGISTER, 200, { token: { access: 'fresh' } });
+    answer('get', '/accounts/application/info/', 500);
+    answer('get', '/analyse/body_measurement', 500);
+    const save = net().updateWaist({ waist: 80 });
+    await vi.waitFor(() => expect(seen.some((r) => r.url === BASE + UPDATE && r.body.startsWith('refresh='))).toBe(true));
+    const own = net().refreshToken();
+    release();
+    expect(await save).toBe(200);
+    expect(await own).toBeNull();
+    expect(refreshes()).toEqual([]);
+    expect(await stores.secure.read(AUTH_TOKEN)).toBe('renewed');
+  });
+
   it('a refusal of the same token that comes after the refresh has finished sends no second one', async () => {
     let late!: () => void;
     const held = new Promise<void>((r) => (late = r));
