@@ -266,6 +266,36 @@ describe('one refused token, one refresh', () => {
   });
 });
 
+describe('a profile save refused after a logout', () => {
+  let told = 0;
+  beforeEach(() => {
+    told = 0;
+    setSignInEndedHandler(() => told++);
+  });
+  afterEach(() => setSignInEndedHandler(null));
+
+  it('renews nothing and tells nobody that a sign-in ended', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.patch(BASE + UPDATE, async ({ request }) => {
+        const body = await request.text();
+        seen.push({ method: 'PATCH', url: request.url, headers: request.headers, body, form: null });
+        if (!body.startsWith('refresh=')) await held;
+        return HttpResponse.json({ detail: 'Token is invalid' }, { status: 401 });
+      }),
+    );
+    const save = net().updateWaist({ waist: 80 });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await logout();
+    release();
+    expect(await save).toBe(401);
+    expect(seen.filter((r) => r.body.startsWith('refresh='))).toEqual([]);
+    expect(told).toBe(0);
+    expect(hasSignInEnded()).toBe(false);
+  });
+});
+
 describe('a refresh that did not renew', () => {
   it.each([
     ['500', () => answer('post', REGISTER, 500, { detail: 'down' }, undefined, true)],

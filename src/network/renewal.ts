@@ -184,6 +184,8 @@ export const byRefresh: Renew = async (endpoint, refused, noted) => {
 
 /** The profile saves' own renewal; its failures are the save's. */
 export const insideSave: Renew = async (endpoint, refused, noted) => {
+  // After a sign-out the stored refresh token is gone: its refusal would tell the next user their sign-in ended.
+  if (signedOutSince(noted)) return null;
   await renewInsideSave(endpoint, writesFor(noted), refused);
   return tokenAfter(refused, noted);
 };
