@@ -16,6 +16,10 @@ export function isObject(v: Json | undefined): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Shapes for a checked fetch (`RequestCore.strictJson`). */
+export const asObject = (v: Json): JsonObject | undefined => (isObject(v) ? v : undefined);
+export const asList = (v: Json): Json[] | undefined => (Array.isArray(v) ? v : undefined);
+
 export function objectOf(v: Json | undefined, what: string): JsonObject {
   if (!isObject(v)) throw new InternalError(`${what} is not an object`);
   return v;

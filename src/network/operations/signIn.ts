@@ -3,7 +3,7 @@ import type { RequestCore } from '../client';
 import { StatusFailure } from '../failures';
 import { objectOf, parseJson, tokenAt } from '../json';
 import { REGISTER, SIGN_IN_LIMIT_MS } from '../renewal';
-import { schemeB, schemeC, startUnawaited } from '../schemes';
+import { ok200or201, schemeB, schemeC, startUnawaited } from '../schemes';
 import { signedOutSince, signInRenewed } from '../session';
 import { lenientText } from '../transport';
 import { writesForSignIn, writesNow, type Writes } from '../writes';
@@ -19,7 +19,7 @@ export function createUser(c: RequestCore, phone: string): Promise<number | null
     const a = await c.cookie({ method: 'POST', url: c.url(REGISTER), headers: c.apiHeaders(), fields: { phone } });
     if (a.status >= 400 && a.status <= 599) throw new StatusFailure(a.status);
     parseJson(lenientText(a));
-    if (a.status === 200 || a.status === 201) {
+    if (ok200or201(a.status)) {
       debugLog('phone ok');
       return a.status;
     }
