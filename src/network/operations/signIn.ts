@@ -4,7 +4,7 @@ import { StatusFailure } from '../failures';
 import { objectOf, parseJson, tokenAt } from '../json';
 import { REGISTER, SIGN_IN_LIMIT_MS } from '../renewal';
 import { ok200or201, schemeB, schemeC, startUnawaited } from '../schemes';
-import { signedOutSince, signInRenewed } from '../session';
+import { signInRenewed } from '../session';
 import { lenientText } from '../transport';
 import { writesForSignIn, writesNow, type Writes } from '../writes';
 import { fetchProfile } from './profile';
@@ -75,5 +75,5 @@ export function pinCode(c: RequestCore, phone: string, code: string): Promise<nu
 async function writeTokens(writes: Writes, access: string | null, refresh: string | null): Promise<void> {
   await writes.token(access);
   await writes.refreshToken(refresh);
-  if (!signedOutSince(writes.generation)) signInRenewed();
+  if (writes.live()) signInRenewed();
 }
