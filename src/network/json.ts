@@ -3,7 +3,7 @@
    70.0, so a real accepts any finite number and an integer any whole one. */
 
 import { InternalError } from './failures';
-import { isPlausibleToken } from './session';
+import { isPlausibleToken } from './tokens';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 export type JsonObject = { [k: string]: Json };
