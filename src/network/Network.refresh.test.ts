@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore, setFileStoreForTesting } from '../platform/fileStore';
 import { MemoryBackend } from '../platform/keyValueBackend';
 import { AUTH_REF, AUTH_TOKEN, hasSignInEnded, logout, ProfileKey, setSignInEndedHandler } from './session';
-import { answer, BASE, installNetworkTestHooks, net, refuse, seen, server, settle, stores } from '../test/networkServer';
+import { answer, BASE, installNetworkTestHooks, logLines, net, refuse, seen, server, settle, stores } from '../test/networkServer';
 
 installNetworkTestHooks();
 
@@ -154,6 +154,31 @@ describe('one refused token, one refresh', () => {
     expect(pageLoads()).toHaveLength(4);
   });
 
+  it('a refresh asked for while a profile save renews joins that renewal and sends nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.patch(BASE + UPDATE, async ({ request }) => {
+        const body = await request.text();
+        seen.push({ method: 'PATCH', url: request.url, headers: request.headers, body, form: null });
+        if (!body.startsWith('refresh=')) return HttpResponse.json({}, { status: request.headers.get('user') === 'Bearer renewed' ? 200 : 401 });
+        await held;
+        return HttpResponse.json({ token: { access: 'renewed' } });
+      }),
+    );
+    answer('post', REGISTER, 200, { token: { access: 'fresh' } });
+    answer('get', '/accounts/application/info/', 500);
+    answer('get', '/analyse/body_measurement', 500);
+    const save = net().updateWaist({ waist: 80 });
+    await vi.waitFor(() => expect(seen.some((r) => r.url === BASE + UPDATE && r.body.startsWith('refresh='))).toBe(true));
+    const own = net().refreshToken();
+    release();
+    expect(await save).toBe(200);
+    expect(await own).toBeNull();
+    expect(refreshes()).toEqual([]);
+    expect(await stores.secure.read(AUTH_TOKEN)).toBe('renewed');
+  });
+
   it('a refusal of the same token that comes after the refresh has finished sends no second one', async () => {
     let late!: () => void;
     const held = new Promise<void>((r) => (late = r));
@@ -241,6 +266,36 @@ describe('one refused token, one refresh', () => {
   });
 });
 
+describe('a profile save refused after a logout', () => {
+  let told = 0;
+  beforeEach(() => {
+    told = 0;
+    setSignInEndedHandler(() => told++);
+  });
+  afterEach(() => setSignInEndedHandler(null));
+
+  it('renews nothing and tells nobody that a sign-in ended', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.patch(BASE + UPDATE, async ({ request }) => {
+        const body = await request.text();
+        seen.push({ method: 'PATCH', url: request.url, headers: request.headers, body, form: null });
+        if (!body.startsWith('refresh=')) await held;
+        return HttpResponse.json({ detail: 'Token is invalid' }, { status: 401 });
+      }),
+    );
+    const save = net().updateWaist({ waist: 80 });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await logout();
+    release();
+    expect(await save).toBe(401);
+    expect(seen.filter((r) => r.body.startsWith('refresh='))).toEqual([]);
+    expect(told).toBe(0);
+    expect(hasSignInEnded()).toBe(false);
+  });
+});
+
 describe('a refresh that did not renew', () => {
   it.each([
     ['500', () => answer('post', REGISTER, 500, { detail: 'down' }, undefined, true)],
@@ -267,20 +322,55 @@ describe('a refresh token the service refuses', () => {
   });
   afterEach(() => setSignInEndedHandler(null));
 
+  const editPlan = () => net().editPlanActivities({ activity: 1 }, 7);
+  const saveWaist = () => net().updateWaist({ waist: 80 });
+
+  /** A refresh (for a plan's 401) and a profile save's renewal, both refused, under way at the same time. */
+  function refreshAndRenewalAtOnce() {
+    let release!: () => void;
+    const refuseBoth = () => {
+      const held = new Promise<void>((r) => (release = r));
+      server.use(
+        http.post(BASE + REGISTER, async ({ request }) => {
+          seen.push({ method: 'POST', url: request.url, headers: request.headers, body: await request.text(), form: null });
+          await held;
+          return HttpResponse.json({ detail: 'Token is invalid or expired' }, { status: 401 });
+        }),
+        http.patch(BASE + UPDATE, async ({ request }) => {
+          const body = await request.text();
+          seen.push({ method: 'PATCH', url: request.url, headers: request.headers, body, form: null });
+          // The save is refused once the refresh is out, so its renewal begins while the refresh runs.
+          if (!body.startsWith('refresh=')) await vi.waitFor(() => expect(refreshes().length).toBeGreaterThan(0));
+          return HttpResponse.json({ detail: 'Token is invalid' }, { status: 401 });
+        }),
+      );
+    };
+    const both = async () => {
+      const answers = Promise.all([editPlan(), saveWaist()]);
+      // The save has heard its 401 and turned to renewing.
+      await vi.waitFor(() => expect(logLines().some((l) => l.endsWith('update not token error'))).toBe(true));
+      release();
+      return answers;
+    };
+    return [refuseBoth, both] as const;
+  }
+
   it.each([
-    ['a refresh refused 401', () => answer('post', REGISTER, 401, { detail: 'Token is invalid or expired' }), () => net().editPlanActivities({ activity: 1 }, 7)],
-    ['a refresh refused 400', () => answer('post', REGISTER, 400, 'not JSON'), () => net().editPlanActivities({ activity: 1 }, 7)],
-    ['a profile save\'s renewal refused 401', () => answer('patch', UPDATE, 401, { detail: 'Token is invalid' }), () => net().updateWaist({ waist: 80 })],
-  ])('%s ends the sign-in: told once, nothing deleted, not sent again by a screen or a later refusal', async (_label, refuseRefresh, call) => {
+    ['a refresh refused 401', () => answer('post', REGISTER, 401, { detail: 'Token is invalid or expired' }), () => Promise.all([editPlan()])],
+    ['a refresh refused 400', () => answer('post', REGISTER, 400, 'not JSON'), () => Promise.all([editPlan()])],
+    ['a profile save\'s renewal refused 401', () => answer('patch', UPDATE, 401, { detail: 'Token is invalid' }), () => Promise.all([saveWaist()])],
+    ['a refresh and a profile save\'s renewal refused at once', ...refreshAndRenewalAtOnce()],
+  ])('%s ends the sign-in: told once, nothing deleted, not sent again by a screen or a later refusal', async (_label, refuseRefresh, calls) => {
     await stores.prefs.setStringList('MicroHistory', ['a meal']);
     await stores.prefs.setString(ProfileKey.phone, '09121110000');
     answer('patch', PLAN, 401, {});
     answer('patch', UPDATE, 401, {});
     refuseRefresh();
-    expect(await call()).toBe(401);
+    const answers = await calls();
+    expect(answers).toEqual(answers.map(() => 401));
     await net().refreshToken();
-    expect(await net().editPlanActivities({ activity: 1 }, 7)).toBe(401);
-    expect(await net().updateWaist({ waist: 80 })).toBe(401);
+    expect(await editPlan()).toBe(401);
+    expect(await saveWaist()).toBe(401);
     const renewals = seen.filter((r) => r.body.startsWith('refresh='));
     expect(renewals).toHaveLength(1);
     expect(told).toBe(1);

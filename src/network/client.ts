@@ -1,9 +1,11 @@
 import { debugLog } from '../core/log';
-import { percentEncode } from '../lib/formEncoding';
+import { percentEncode, type FormFields } from '../lib/formEncoding';
 import { secureStore } from '../platform/secureStore';
+import { InternalError } from './failures';
+import { parseJson, type Json } from './json';
 import { byRefresh, noteRefusal, type Endpoint, type Renew } from './renewal';
 import { AUTH_TOKEN, signOutGeneration } from './session';
-import { COOKIE_LAYER_CAP_MS, cookieLayer, httpClient, multipart, withTimeLimit, type Answer, type Headers } from './transport';
+import { COOKIE_LAYER_CAP_MS, cookieLayer, httpClient, JSON_TYPE, multipart, strictText, withTimeLimit, type Answer, type Headers } from './transport';
 
 /* The request core every operation goes through: the addresses, the headers
    with the access token read afresh for each request, the transports under
@@ -80,6 +82,25 @@ export class RequestCore implements Endpoint {
 
   http(req: Parameters<typeof httpClient>[0]): Promise<Answer> {
     return this.sendingOnceMoreWithRenewedToken(req, req.limitMs, httpClient, byRefresh);
+  }
+
+  /** A JSON text posted to `path` with the user's token. */
+  async postJson(path: string, body: string, limitMs: number): Promise<Answer> {
+    return this.http({ method: 'POST', url: this.url(path), headers: { ...(await this.userHeaders()), 'Content-Type': JSON_TYPE }, body, limitMs });
+  }
+
+  /**
+   * A fetch with the user's token (a POST when it has a form) whose answer
+   * must be UTF-8 JSON of a shape: `shape` gives the part wanted, or
+   * undefined, which is an InternalError saying `notShaped`.
+   */
+  async strictJson<T>(url: string, shape: (v: Json) => T | undefined, notShaped: string, form?: FormFields): Promise<{ status: number; text: string; value: T }> {
+    const headers = await this.userHeaders();
+    const a = await this.http(form ? { method: 'POST', url, headers, body: form, limitMs: FETCH_LIMIT_MS } : { method: 'GET', url, headers, limitMs: FETCH_LIMIT_MS });
+    const text = strictText(a);
+    const value = shape(parseJson(text));
+    if (value === undefined) throw new InternalError(notShaped);
+    return { status: a.status, text, value };
   }
 
   /** Multipart: the file is read again for the second request, so the same picture goes. */

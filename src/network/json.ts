@@ -3,7 +3,7 @@
    70.0, so a real accepts any finite number and an integer any whole one. */
 
 import { InternalError } from './failures';
-import { isPlausibleToken } from './session';
+import { isPlausibleToken } from './tokens';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 export type JsonObject = { [k: string]: Json };
@@ -15,6 +15,10 @@ export function parseJson(text: string): Json {
 export function isObject(v: Json | undefined): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+/** Shapes for a checked fetch (`RequestCore.strictJson`). */
+export const asObject = (v: Json): JsonObject | undefined => (isObject(v) ? v : undefined);
+export const asList = (v: Json): Json[] | undefined => (Array.isArray(v) ? v : undefined);
 
 export function objectOf(v: Json | undefined, what: string): JsonObject {
   if (!isObject(v)) throw new InternalError(`${what} is not an object`);

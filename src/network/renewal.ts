@@ -5,7 +5,7 @@ import { objectOf, parseJson, renewedTokenAt } from './json';
 import { schemeD } from './schemes';
 import { AUTH_REF, AUTH_TOKEN, signedOutSince, signInEnded, signOutGeneration } from './session';
 import { cookieLayer, lenientText, type Headers } from './transport';
-import { writesFor, type Writes } from './writes';
+import { writesFor } from './writes';
 
 /* The access token's renewal: the refresh (the service's token address) and
    the profile saves' own renewal (the profile-update address), with what one
@@ -33,7 +33,7 @@ interface Renewals {
   refused: string | null | undefined;
   /** The refresh token the service refused: the sign-in it stands for is gone, and it is not sent again. */
   refusedRefresh: string | null | undefined;
-  /** The refresh or profile-save renewal under way; a refresh asked for meanwhile joins it. */
+  /** The refresh or profile-save renewal under way, which any asked for meanwhile joins; it never fails. */
   running: Promise<null> | null;
 }
 
@@ -69,6 +69,54 @@ const refusedBefore = (r: Renewals, refresh: string | null) => r.refusedRefresh 
 /** The answers to a refresh or renewal that say the sign-in itself is gone. */
 const refusesSignIn = (status: number) => status === 400 || status === 401;
 
+/** Where the refresh token is sent for a new access token. */
+interface Renewal {
+  method: 'POST' | 'PATCH';
+  path: string;
+  limitMs: number;
+  /** What a refusal logs; the profile saves' renewal logs nothing of its answer. */
+  refusalLog?: string;
+}
+
+const BY_REFRESH: Renewal = { method: 'POST', path: REGISTER, limitMs: SIGN_IN_LIMIT_MS, refusalLog: 'refresh refused' };
+const INSIDE_SAVE: Renewal = { method: 'PATCH', path: UPDATE_INFO, limitMs: SAVE_LIMIT_MS };
+
+/**
+ * Sends the refresh token with only the API key and stores the answer's
+ * access token. A refresh token refused once is not sent again; a refusal
+ * ends the sign-in.
+ */
+async function sendRefreshToken(endpoint: Endpoint, r: Renewals, to: Renewal, refresh: string | null): Promise<null> {
+  if (refusedBefore(r, refresh)) return null;
+  const a = await cookieLayer({ method: to.method, url: endpoint.url(to.path), headers: endpoint.apiHeaders(), fields: { refresh }, limitMs: to.limitMs });
+  if (refusesSignIn(a.status)) {
+    if (to.refusalLog) debugLog(to.refusalLog, a.status);
+    noteSignInEnded(r, refresh);
+    return null;
+  }
+  const token = objectOf(objectOf(parseJson(lenientText(a)), 'the answer').token, '"token"');
+  await writesFor(r.generation).token(renewedTokenAt(token, 'access'));
+  return null;
+}
+
+const settledNull = () => null;
+
+/**
+ * Runs `work` as the sign-in's one renewal (refresh or profile-save renewal),
+ * or joins the one under way. Its failures go to the caller that began it;
+ * whoever joined learns the outcome from the stored token.
+ */
+function oneAtATime(r: Renewals, work: () => Promise<null>): Promise<null> {
+  if (r.running) return r.running;
+  let running: Promise<null> | null = null;
+  const own = work().finally(() => {
+    if (r.running === running) r.running = null;
+  });
+  running = own.then(settledNull, settledNull);
+  r.running = running;
+  return own;
+}
+
 /**
  * Asks for a new access token. One refresh runs at a time: a call while one
  * is under way (for the same signed-in session) joins it and sends nothing.
@@ -83,79 +131,13 @@ export function refreshToken(endpoint: Endpoint): Promise<null> {
 /** `refused`: the token the refresh is for (undefined: the stored one); `needsRefreshToken`: signed out, nothing is asked. */
 function refreshFor(endpoint: Endpoint, refused: string | null | undefined, needsRefreshToken: boolean): Promise<null> {
   const r = currentRenewals();
-  if (r.running) return r.running;
-  const done = (async () => {
+  return oneAtATime(r, async () => {
     const current = await secureStore().read(AUTH_TOKEN);
     if (refused !== undefined && current !== refused) return null;
     const refresh = await secureStore().read(AUTH_REF);
     if (needsRefreshToken && refresh === null) return null;
-    if (refusedBefore(r, refresh)) return null;
-    return sendRefresh(endpoint, r, refresh);
-  })().finally(() => {
-    if (r.running === done) r.running = null;
+    return schemeD(() => sendRefreshToken(endpoint, r, BY_REFRESH, refresh));
   });
-  r.running = done;
-  return done;
-}
-
-function sendRefresh(endpoint: Endpoint, r: Renewals, refresh: string | null): Promise<null> {
-  return schemeD(async () => {
-    const a = await cookieLayer({
-      method: 'POST',
-      url: endpoint.url(REGISTER),
-      headers: endpoint.apiHeaders(),
-      fields: { refresh },
-      limitMs: SIGN_IN_LIMIT_MS,
-    });
-    if (refusesSignIn(a.status)) {
-      debugLog('refresh refused', a.status);
-      noteSignInEnded(r, refresh);
-      return null;
-    }
-    const token = objectOf(objectOf(parseJson(lenientText(a)), 'the answer').token, '"token"');
-    await writesFor(r.generation).token(renewedTokenAt(token, 'access'));
-    return null;
-  });
-}
-
-/**
- * The renewal after a profile update was refused: never logs its answer.
- * A refresh asked for while it runs joins it.
- */
-function renewInsideSave(endpoint: Endpoint, writes: Writes, refused: string | null): Promise<void> {
-  const r = currentRenewals();
-  const renewal = sendRenewal(endpoint, r, writes);
-  if (!signedOutSince(writes.generation)) {
-    r.refused = refused;
-    const settled = renewal.then(
-      () => null,
-      () => null,
-    );
-    r.running = settled;
-    void settled.then(() => {
-      if (r.running === settled) r.running = null;
-    });
-  }
-  return renewal;
-}
-
-async function sendRenewal(endpoint: Endpoint, r: Renewals, writes: Writes): Promise<void> {
-  debugLog('update not token error');
-  const refresh = await secureStore().read(AUTH_REF);
-  if (refusedBefore(r, refresh)) return;
-  const a = await cookieLayer({
-    method: 'PATCH',
-    url: endpoint.url(UPDATE_INFO),
-    headers: endpoint.apiHeaders(),
-    fields: { refresh },
-    limitMs: SAVE_LIMIT_MS,
-  });
-  if (refusesSignIn(a.status)) {
-    noteSignInEnded(r, refresh);
-    return;
-  }
-  const token = objectOf(objectOf(parseJson(lenientText(a)), 'the answer').token, '"token"');
-  await writes.token(renewedTokenAt(token, 'access'));
 }
 
 /** The token after `refused`, or null when none came (or the user signed out). */
@@ -176,8 +158,17 @@ export const byRefresh: Renew = async (endpoint, refused, noted) => {
   return tokenAfter(refused, noted);
 };
 
-/** The profile saves' own renewal; its failures are the save's. */
+/**
+ * The profile saves' own renewal, at the profile-update address; its failures
+ * are the save's. It joins a refresh already under way, and a refresh asked
+ * for meanwhile joins it: sent side by side, one refresh token would be
+ * refused twice and the user told twice that the sign-in ended.
+ */
 export const insideSave: Renew = async (endpoint, refused, noted) => {
-  await renewInsideSave(endpoint, writesFor(noted), refused);
+  // After a sign-out the stored refresh token is gone: its refusal would tell the next user their sign-in ended.
+  if (signedOutSince(noted)) return null;
+  debugLog('update not token error');
+  const r = currentRenewals();
+  await oneAtATime(r, async () => sendRefreshToken(endpoint, r, INSIDE_SAVE, await secureStore().read(AUTH_REF)));
   return tokenAfter(refused, noted);
 };

@@ -55,6 +55,9 @@ export const PROFILE_LOG = 'error of get User:';
 
 export const ok2xx = (status: number) => status >= 200 && status <= 202;
 
+/** The saves that count only these two as done. */
+export const ok200or201 = (status: number) => status === 200 || status === 201;
+
 /** Logs the answer's status and text; returns the text. */
 export function logAnswer(a: Answer, prefix = ''): string {
   const text = lenientText(a);

@@ -6,7 +6,7 @@ import { MemoryBackend } from '../platform/keyValueBackend';
 import type { Network } from './Network';
 import { FakeNotifications, setNotificationServiceForTesting } from '../platform/notifications';
 import { setPictureCopiesForTesting } from '../platform/pictureCopies';
-import { AUTH_REF, AUTH_TOKEN, hasSignInEnded, isPlausibleToken, isSignedIn, logout, MAX_TOKEN_LENGTH, ProfileKey, signInEnded, signOutGeneration } from './session';
+import { AUTH_REF, AUTH_TOKEN, hasSignInEnded, isSignedIn, logout, ProfileKey, signInEnded, signOutGeneration } from './session';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { registry } from '../core/registry';
 import { onSignOut } from '../core/signOutResets';
@@ -249,21 +249,5 @@ describe('signing in again after the service ended the sign-in', () => {
     expect(await net().pinCode('09122220000', '0000')).toBe(406);
     expect(await stores.prefs.getStringList('MicroHistory')).toEqual(['a meal']);
     expect(hasSignInEnded()).toBe(true);
-  });
-});
-
-describe('a plausible token', () => {
-  it.each([
-    ['a JWT', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl', true],
-    ['as long as allowed', 'a'.repeat(MAX_TOKEN_LENGTH), true],
-    ['empty', '', false],
-    ['one character too long', 'a'.repeat(MAX_TOKEN_LENGTH + 1), false],
-    ['with a blank', 'abc def', false],
-    ['with a line break at the end', 'abc\n', false],
-    ['with a control character', 'abc\u0000', false],
-    ['with a non-ASCII letter', 'abcé', false],
-    ['not a text', 12345, false],
-  ])('%s: %s', (_label, token, plausible) => {
-    expect(isPlausibleToken(token)).toBe(plausible);
   });
 });

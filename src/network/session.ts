@@ -44,17 +44,6 @@ export type ProfileKeyName = (typeof ProfileKey)[keyof typeof ProfileKey];
 /** The body-index keys in the order the index fetch writes them. */
 export const BODY_INDEX_KEYS = [ProfileKey.waistHip, ProfileKey.waistHeight, ProfileKey.fatPercent, ProfileKey.bai] as const;
 
-/** Longer than any token the service issues; a longer one would go out with every request. */
-export const MAX_TOKEN_LENGTH = 4096;
-
-/**
- * Whether a text can be a token: printable ASCII without blanks, of a sane
- * length. Anything else would be stored for good and make every request fail.
- */
-export function isPlausibleToken(token: unknown): token is string {
-  return typeof token === 'string' && token.length > 0 && token.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(token);
-}
-
 /** Whether the secure store holds an access token. */
 export async function isSignedIn(): Promise<boolean> {
   return (await secureStore().read(AUTH_TOKEN)) !== null;

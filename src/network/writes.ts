@@ -22,7 +22,8 @@ export function writesFor(noted: number) {
     return write();
   };
   return {
-    generation: noted,
+    /** Whether no sign-out has begun since the operation started. */
+    live,
     token: (access: string | null) => (live() ? secureStore().write(AUTH_TOKEN, access) : done),
     refreshToken: (refresh: string | null) => (live() ? secureStore().write(AUTH_REF, refresh) : done),
     setInt: (k: string, v: number) => cache(() => p().setInt(k, v)),
@@ -48,7 +49,7 @@ export async function cacheWrites(writes: Writes, copy: () => Promise<void>): Pr
   try {
     await copy();
   } finally {
-    if (writes.cached() !== before && !signedOutSince(writes.generation)) profileChanged();
+    if (writes.cached() !== before && writes.live()) profileChanged();
   }
 }
 
@@ -68,7 +69,7 @@ async function lastAccountPhone(): Promise<string | null> {
  * clears the last account's, as logout does. A number not known is kept.
  */
 export async function writesForSignIn(phone: string, writes: Writes): Promise<Writes> {
-  if (!hasSignInEnded() || signedOutSince(writes.generation)) return writes;
+  if (!hasSignInEnded() || !writes.live()) return writes;
   const last = await lastAccountPhone();
   if (last === null || last === (nationalPhone(phone) ?? phone.trim())) return writes;
   debugLog('signed in with another number: the last account is cleared');

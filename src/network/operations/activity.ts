@@ -1,57 +1,48 @@
 import { debugLog } from '../../core/log';
 import { percentEncode, type FormFields } from '../../lib/formEncoding';
-import { activitySink } from '../activitySink';
+import { activitySink, type ActivitySink } from '../activitySink';
 import { FETCH_LIMIT_MS, POST_LIMIT_MS, type RequestCore } from '../client';
 import { InternalError } from '../failures';
-import { isObject, parseJson, type JsonObject } from '../json';
+import { asList, asObject, isObject, type Json, type JsonObject } from '../json';
 import { logAnswer, ok2xx, schemeA, schemeD } from '../schemes';
 import { signedOutSince, signOutGeneration } from '../session';
-import { JSON_TYPE, strictText } from '../transport';
 import { search } from './search';
 
 /* Activities: the search, the day's activities, the programmes and the history.
    Answers reach the living activity state through `activitySink`, never after a sign-out. */
 
+/** The activity state as an operation starting now may reach it: not once a sign-out has begun. */
+function sinkNow(): () => ActivitySink | null {
+  const noted = signOutGeneration();
+  return () => (signedOutSince(noted) ? null : activitySink());
+}
+
 export const searchActivityData = (c: RequestCore, text: string): Promise<JsonObject | null> => search(c, '/medical/activities/', text);
 
 export function sendActivity(c: RequestCore, list: { activity: number; duration: string }[]): Promise<{ code: number; body?: string } | null> {
   return schemeA<{ code: number; body?: string }>(null, { code: 408 }, async () => {
-    const a = await c.http({
-      method: 'POST',
-      url: c.url('/medical/calori/'),
-      headers: { ...(await c.userHeaders()), 'Content-Type': JSON_TYPE },
-      body: JSON.stringify(list),
-      limitMs: POST_LIMIT_MS,
-    });
+    const a = await c.postJson('/medical/calori/', JSON.stringify(list), POST_LIMIT_MS);
     const body = logAnswer(a);
     return { code: ok2xx(a.status) ? 200 : a.status, body };
   });
 }
 
 export async function saveActivityPlans(c: RequestCore, jsonText: string): Promise<number | null> {
-  const a = await c.http({
-    method: 'POST',
-    url: c.url('/medical/activity/plan/'),
-    headers: { ...(await c.userHeaders()), 'Content-Type': JSON_TYPE },
-    body: jsonText,
-    limitMs: FETCH_LIMIT_MS,
-  });
+  const a = await c.postJson('/medical/activity/plan/', jsonText, FETCH_LIMIT_MS);
   logAnswer(a);
   return a.status;
 }
 
+const planResults = (v: Json) => (isObject(v) && Array.isArray(v.results) ? v.results : undefined);
+
 export function getActivityPlans(c: RequestCore): Promise<number | null> {
-  const noted = signOutGeneration();
+  const sink = sinkNow();
   return schemeD(async () => {
-    const a = await c.http({ method: 'GET', url: c.url('/medical/activity/plan'), headers: await c.userHeaders(), limitMs: FETCH_LIMIT_MS });
-    const text = strictText(a);
-    const answer = parseJson(text);
-    const results = isObject(answer) ? answer.results : undefined;
-    if (!Array.isArray(results)) throw new InternalError('the programmes answer has no "results" list');
+    const { status, text, value } = await c.strictJson(c.url('/medical/activity/plan'), planResults, 'the programmes answer has no "results" list');
     // Obtained now, not at the start, so a screen opened meanwhile receives it.
-    if (!signedOutSince(noted)) activitySink()?.setPlanResults(results);
+    sink()?.setPlanResults(value);
     debugLog(text);
-    return a.status;
+    return status;
   });
 }
 
@@ -78,34 +69,23 @@ export const deletePlanActivities = (c: RequestCore, id: number | string) => sen
 export const deletePlan = (c: RequestCore, id: number | string) => sendToId(c, 'DELETE', '/medical/activity/plan/', id);
 
 export function getActivityHistory(c: RequestCore): Promise<JsonObject | null> {
-  const noted = signOutGeneration();
+  const sink = sinkNow();
   return schemeD(async () => {
-    const a = await c.http({ method: 'GET', url: c.url('/medical/activity/count'), headers: await c.userHeaders(), limitMs: FETCH_LIMIT_MS });
-    const counts = parseJson(strictText(a));
-    if (!isObject(counts)) throw new InternalError('the history answer is not an object');
+    const { status, value: counts } = await c.strictJson(c.url('/medical/activity/count'), asObject, 'the history answer is not an object');
     debugLog(counts);
     // An error object must never become the calendar's counts.
     // Nor may an answer that comes after a sign-out reach the next user.
-    if (a.status === 200 && !signedOutSince(noted)) activitySink()?.setHistoryList(counts);
+    if (status === 200) sink()?.setHistoryList(counts);
     return counts;
   });
 }
 
 export function getDayHistory(c: RequestCore, date: string): Promise<number | null> {
-  const noted = signOutGeneration();
+  const sink = sinkNow();
   return schemeD(async () => {
-    const a = await c.http({
-      method: 'POST',
-      url: c.url('/medical/activity/history/'),
-      headers: await c.userHeaders(),
-      body: { date },
-      limitMs: FETCH_LIMIT_MS,
-    });
-    const text = strictText(a);
-    const list = parseJson(text);
-    if (!Array.isArray(list)) throw new InternalError('the day history is not a list');
-    if (!signedOutSince(noted)) activitySink()?.setDayHistoryList(list);
+    const { status, text, value } = await c.strictJson(c.url('/medical/activity/history/'), asList, 'the day history is not a list', { date });
+    sink()?.setDayHistoryList(value);
     debugLog(text);
-    return a.status;
+    return status;
   });
 }

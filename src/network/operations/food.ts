@@ -3,7 +3,7 @@ import type { FormFields } from '../../lib/formEncoding';
 import { POST_LIMIT_MS, type RequestCore } from '../client';
 import type { JsonObject } from '../json';
 import { logAnswer, ok2xx, PROFILE_LOG, schemeA } from '../schemes';
-import { JSON_TYPE, lenientText } from '../transport';
+import { lenientText } from '../transport';
 import { search } from './search';
 
 /* Food, calories and glucose. */
@@ -18,13 +18,7 @@ export function getCalori(c: RequestCore): Promise<number | null> {
 
 export function sendFood(c: RequestCore, foods: Record<string, Record<string, number>>): Promise<number | null> {
   return schemeA(null, 408, async () => {
-    const a = await c.http({
-      method: 'POST',
-      url: c.url('/food/calculate/'),
-      headers: { ...(await c.userHeaders()), 'Content-Type': JSON_TYPE },
-      body: JSON.stringify(foods),
-      limitMs: POST_LIMIT_MS,
-    });
+    const a = await c.postJson('/food/calculate/', JSON.stringify(foods), POST_LIMIT_MS);
     logAnswer(a);
     return ok2xx(a.status) ? 200 : null;
   });

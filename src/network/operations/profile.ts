@@ -5,7 +5,7 @@ import { UPLOAD_LIMIT_MS } from '../client';
 import { StatusFailure } from '../failures';
 import { intAt, objectOf, parseJson, realAt, textAt, type Json } from '../json';
 import { insideSave, SAVE_LIMIT_MS, UPDATE_INFO } from '../renewal';
-import { logAnswer, ok2xx, PROFILE_LOG, schemeA, schemeB, startUnawaited } from '../schemes';
+import { logAnswer, ok200or201, ok2xx, PROFILE_LOG, schemeA, schemeB, startUnawaited } from '../schemes';
 import { BODY_INDEX_KEYS, ProfileKey } from '../session';
 import { lenientText } from '../transport';
 import { cacheWrites, writesNow, type Writes } from '../writes';
@@ -69,7 +69,7 @@ function profileSave(c: RequestCore, fields: FormFields, success: (status: numbe
   });
 }
 
-export const updateUser = (c: RequestCore, fields: FormFields) => profileSave(c, fields, (s) => s === 200 || s === 201);
+export const updateUser = (c: RequestCore, fields: FormFields) => profileSave(c, fields, ok200or201);
 
 export const updateWaist = (c: RequestCore, fields: FormFields) => profileSave(c, fields, ok2xx);
 
@@ -86,7 +86,7 @@ export function updateUserProfile(c: RequestCore, file: File): Promise<number | 
     const a = await c.upload({ url: c.url(UPDATE_INFO), headers: await c.userHeaders(), parts, limitMs: UPLOAD_LIMIT_MS }, insideSave);
     logAnswer(a);
     // Saved whatever the body says; the cache learns the new picture from the profile fetch.
-    if (a.status === 200 || a.status === 201) {
+    if (ok200or201(a.status)) {
       startUnawaited('getUser after picture', () => fetchProfile(c, writes));
       return 200;
     }
@@ -104,7 +104,7 @@ function measurementSave(c: RequestCore, path: string, field: string, value: num
       limitMs: SAVE_LIMIT_MS,
     });
     logAnswer(a, logPrefix);
-    if (a.status === 200 || a.status === 201) {
+    if (ok200or201(a.status)) {
       debugLog('update ok');
       return 200;
     }

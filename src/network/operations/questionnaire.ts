@@ -1,9 +1,8 @@
 import { debugLog } from '../../core/log';
-import { FETCH_LIMIT_MS, POST_LIMIT_MS, type RequestCore } from '../client';
-import { InternalError } from '../failures';
-import { parseJson, type Json } from '../json';
+import { POST_LIMIT_MS, type RequestCore } from '../client';
+import { asList, parseJson, type Json } from '../json';
 import { logAnswer, ok2xx, PROFILE_LOG, schemeA, schemeD } from '../schemes';
-import { JSON_TYPE, lenientText, strictText } from '../transport';
+import { lenientText } from '../transport';
 
 /* The questionnaire: its pages, the condition list, the temperament and the answers. */
 
@@ -33,9 +32,7 @@ export async function getExam(c: RequestCore, url: string): Promise<Json | 408 |
 
 export function getConditions(c: RequestCore): Promise<Json[] | null> {
   return schemeD(async () => {
-    const a = await c.http({ method: 'GET', url: c.url('/medical/condition'), headers: await c.userHeaders(), limitMs: FETCH_LIMIT_MS });
-    const list = parseJson(strictText(a));
-    if (!Array.isArray(list)) throw new InternalError('the conditions answer is not a list');
+    const { value: list } = await c.strictJson(c.url('/medical/condition'), asList, 'the conditions answer is not a list');
     debugLog(list);
     return list;
   });
@@ -53,13 +50,7 @@ export function sendExam(c: RequestCore, answers: Json[]): Promise<number | null
   return schemeA(null, 408, async () => {
     const body = JSON.stringify(answers);
     debugLog(body);
-    const a = await c.http({
-      method: 'POST',
-      url: c.url('/my-profile/exam/answer'),
-      headers: { ...(await c.userHeaders()), 'Content-Type': JSON_TYPE },
-      body,
-      limitMs: POST_LIMIT_MS,
-    });
+    const a = await c.postJson('/my-profile/exam/answer', body, POST_LIMIT_MS);
     logAnswer(a);
     return ok2xx(a.status) ? 200 : a.status;
   });

@@ -3,8 +3,8 @@ import type { RequestCore } from '../client';
 import { StatusFailure } from '../failures';
 import { objectOf, parseJson, tokenAt } from '../json';
 import { REGISTER, SIGN_IN_LIMIT_MS } from '../renewal';
-import { schemeB, schemeC, startUnawaited } from '../schemes';
-import { signedOutSince, signInRenewed } from '../session';
+import { ok200or201, schemeB, schemeC, startUnawaited } from '../schemes';
+import { signInRenewed } from '../session';
 import { lenientText } from '../transport';
 import { writesForSignIn, writesNow, type Writes } from '../writes';
 import { fetchProfile } from './profile';
@@ -19,7 +19,7 @@ export function createUser(c: RequestCore, phone: string): Promise<number | null
     const a = await c.cookie({ method: 'POST', url: c.url(REGISTER), headers: c.apiHeaders(), fields: { phone } });
     if (a.status >= 400 && a.status <= 599) throw new StatusFailure(a.status);
     parseJson(lenientText(a));
-    if (a.status === 200 || a.status === 201) {
+    if (ok200or201(a.status)) {
       debugLog('phone ok');
       return a.status;
     }
@@ -75,5 +75,5 @@ export function pinCode(c: RequestCore, phone: string, code: string): Promise<nu
 async function writeTokens(writes: Writes, access: string | null, refresh: string | null): Promise<void> {
   await writes.token(access);
   await writes.refreshToken(refresh);
-  if (!signedOutSince(writes.generation)) signInRenewed();
+  if (writes.live()) signInRenewed();
 }
