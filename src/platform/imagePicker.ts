@@ -57,6 +57,7 @@ export class NativeImagePicker implements ImagePicker {
       debugLog('picked image could not be read', String(e));
     }
     // The plugin's copy in the app's folders (with the EXIF it copied over) is not needed once read.
+    // Imported here, not at the top: this module comes with the start screen's bundle.
     await (await import('./pictureCopies')).pictureCopies().remove(path);
     return file && { path, file, previewUrl: URL.createObjectURL(file) };
   }
