@@ -71,11 +71,25 @@ describe('orientation', () => {
 
 describe('damaged or other pictures', () => {
   it.each([
-    ['a JPEG cut inside its picture data', () => fixture('gps.jpg').subarray(0, 900)],
+    ['a JPEG cut inside its code tables', () => fixture('gps.jpg').subarray(0, 900)],
     ['a JPEG whose segment runs past the end', () => fixture('gps.jpg').subarray(0, 40)],
     ['a PNG cut inside a chunk', () => fixture('gps.png').subarray(0, 100)],
   ])('%s is refused, not sent half-cleaned', (_name, bytes) => {
     expect(() => withoutMetadata(bytes())).toThrow(DamagedImageError);
+  });
+
+  // The scan of gps.jpg runs from byte 947 to 977; a browser draws what there is of it.
+  it.each([
+    ['ends right after its picture data', () => fixture('plain.jpg').subarray(0, -2)],
+    ['is cut inside its picture data', () => fixture('gps.jpg').subarray(0, 960)],
+    ['is cut after a lone 0xFF in its picture data', () => new Uint8Array([...fixture('gps.jpg').subarray(0, 960), 0xff])],
+  ])('a JPEG that %s goes without its metadata, with the end marker it lacked', (_name, bytes) => {
+    const cut = bytes();
+    const out = withoutMetadata(cut);
+    expect(text(out)).not.toContain('NodaraCam');
+    const scan = text(cut).indexOf('\xff\xda');
+    expect(text(out)).toContain(text(cut.subarray(scan)));
+    expect(text(out.subarray(-2))).toBe('\xff\xd9');
   });
 
   it('a format it does not know goes as it is', () => {
