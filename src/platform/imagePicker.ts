@@ -14,6 +14,20 @@ export interface PictureRef {
 
 export const noPicture: PictureRef = Object.freeze({ path: '', file: null, previewUrl: '' });
 
+/** The previews made here: each holds a full-size picture in memory until it is revoked. */
+const previews = new Set<string>();
+
+function previewOf(file: File): string {
+  const url = URL.createObjectURL(file);
+  previews.add(url);
+  return url;
+}
+
+/** Frees the preview of a picture that is replaced or let go; one this module did not make is left alone. */
+export function releasePicture(picture: PictureRef): void {
+  if (previews.delete(picture.previewUrl)) URL.revokeObjectURL(picture.previewUrl);
+}
+
 /** The chosen file is no picture we can read (a damaged one), so nothing was picked. */
 export class UnreadablePictureError extends Error {
   constructor(reason: string) {
@@ -74,7 +88,7 @@ export class NativeImagePicker implements ImagePicker {
     // Imported here, not at the top: this module comes with the start screen's bundle.
     await (await import('./pictureCopies')).pictureCopies().remove(path);
     if (unreadable) throw unreadable;
-    return file && { path, file, previewUrl: URL.createObjectURL(file) };
+    return file && { path, file, previewUrl: previewOf(file) };
   }
 }
 
@@ -136,7 +150,7 @@ async function cleaned(blob: Blob, name: string, type: string): Promise<File> {
 
 /** A picture from a browser File. */
 export function pictureFromFile(file: File): PictureRef {
-  return { path: file.name, file, previewUrl: URL.createObjectURL(file) };
+  return { path: file.name, file, previewUrl: previewOf(file) };
 }
 
 type FakePick = PictureRef | null | UnreadablePictureError;
