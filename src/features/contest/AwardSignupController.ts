@@ -1,5 +1,5 @@
 import { Controller } from '../../core/controller';
-import { noPicture, releasePicture, type PictureRef } from '../../platform/imagePicker';
+import { noPicture, releasePicture, type PictureRef } from '../../platform/picture';
 import type { Pick } from '../../ui/suggestions';
 
 /**
