@@ -61,7 +61,7 @@ export class NativeImagePicker implements ImagePicker {
       if (e instanceof UnreadablePictureError) unreadable = e;
     }
     // The plugin's copy in the app's folders (with the EXIF it copied over) is not needed once read.
-    // Imported here, not at the top: this module comes with the start screen's bundle.
+    // Imported here, not at the top: a static import puts its chunk in every contest screen's preload list in the first bundle.
     await (await import('./pictureCopies')).pictureCopies().remove(path);
     if (unreadable) throw unreadable;
     return file && { path, file, previewUrl: previewOf(file) };
