@@ -36,4 +36,29 @@ describe('a picture the user uploads', () => {
       }, `${service.url}/apis/${account!.profile.image}`);
       assert.equal(size, '8 × 16');
     }));
+
+  test('a damaged file is said to be unreadable, and the picture chosen before is the one sent', () =>
+    withApp('picture-damaged', async (app) => {
+      const { page, service } = app;
+      await reach(app, 'AwardProfilePic');
+      const choose = async (buffer: Buffer) => {
+        const chooser = page.waitForEvent('filechooser');
+        await top(page).getByRole('button', { name: /choose file/ }).click();
+        await (await chooser).setFiles({ name: 'dish.jpg', mimeType: 'image/jpeg', buffer });
+      };
+      await choose(GPS_JPEG);
+      const preview = top(page).getByTestId('picture-preview');
+      await preview.waitFor();
+      const first = await preview.getAttribute('src');
+
+      // Cut inside its headers: no picture a browser could draw.
+      await choose(GPS_JPEG.subarray(0, 40));
+      await page.getByTestId('toast').filter({ hasText: 'این تصویر خوانده نشد؛ لطفا تصویر دیگری انتخاب کنید' }).waitFor();
+      assert.equal(await preview.getAttribute('src'), first);
+
+      await top(page).getByRole('button', { name: 'ادامه', exact: true }).click();
+      await onTop(page, 'AwardWelcome');
+      const upload = (await service.requests()).find((r) => r.method === 'PATCH' && (r.contentType ?? '').startsWith('multipart/'));
+      assert.ok(upload?.body.includes('JFIF'), 'the first picture was uploaded');
+    }));
 });

@@ -93,6 +93,28 @@ describe('controller registry', () => {
     expect(fresh).not.toBe(held);
   });
 
+  it('a dropped instance frees what it holds once; one that fails to keeps neither the others nor the stack from going on', () => {
+    const freed: string[] = [];
+    class Holding extends Controller {
+      dispose() {
+        freed.push('holding');
+      }
+    }
+    class Failing extends Controller {
+      dispose() {
+        throw new Error('cannot free');
+      }
+    }
+    nav.push(B);
+    registry.put(Failing);
+    registry.put(Holding);
+    nav.back();
+    expect(names()).toEqual(['/']);
+    expect(freed).toEqual(['holding']);
+    registry.clear();
+    expect(freed).toEqual(['holding']);
+  });
+
   it('a controller put by a lower screen survives a push above it', () => {
     nav.push(B);
     const held = registry.put(PageController);

@@ -3,6 +3,19 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
 
+/** An instance that holds something to free (such as a preview in memory) once it is dropped. */
+interface Disposable {
+  dispose(): void;
+}
+
+function disposeOf(instance: unknown): void {
+  try {
+    (instance as Partial<Disposable>).dispose?.();
+  } catch {
+    // What it failed to free does not keep the others, nor the stack's change, from going on.
+  }
+}
+
 interface Entry {
   instance: unknown;
   /** Key of the route that owns the instance; null means nobody drops it. */
@@ -39,7 +52,9 @@ export class ControllerRegistry {
   }
 
   delete(type: Ctor<unknown>): void {
+    const e = this.entries.get(type);
     this.entries.delete(type);
+    if (e) disposeOf(e.instance);
   }
 
   /** Moves the instances of `types` owned by route `from` to route `to`. */
@@ -52,11 +67,13 @@ export class ControllerRegistry {
 
   /** Drops every instance owned by a route that has left the stack. */
   dropOwnedBy(routeKey: number): void {
-    for (const [t, e] of this.entries) if (e.owner === routeKey) this.entries.delete(t);
+    for (const [t, e] of this.entries) if (e.owner === routeKey) this.delete(t);
   }
 
   clear(): void {
+    const dropped = [...this.entries.values()];
     this.entries.clear();
+    for (const e of dropped) disposeOf(e.instance);
   }
 }
 

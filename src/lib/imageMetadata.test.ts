@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { DamagedImageError, orientationOf, withoutMetadata } from './imageMetadata';
 
@@ -70,16 +71,117 @@ describe('orientation', () => {
 
 describe('damaged or other pictures', () => {
   it.each([
-    ['a JPEG cut inside its picture data', () => fixture('gps.jpg').subarray(0, 900)],
+    ['a JPEG cut inside its code tables', () => fixture('gps.jpg').subarray(0, 900)],
     ['a JPEG whose segment runs past the end', () => fixture('gps.jpg').subarray(0, 40)],
     ['a PNG cut inside a chunk', () => fixture('gps.png').subarray(0, 100)],
   ])('%s is refused, not sent half-cleaned', (_name, bytes) => {
     expect(() => withoutMetadata(bytes())).toThrow(DamagedImageError);
   });
 
+  // The scan of gps.jpg runs from byte 947 to 977; a browser draws what there is of it.
+  it.each([
+    ['ends right after its picture data', () => fixture('plain.jpg').subarray(0, -2)],
+    ['is cut inside its picture data', () => fixture('gps.jpg').subarray(0, 960)],
+    ['is cut after a lone 0xFF in its picture data', () => new Uint8Array([...fixture('gps.jpg').subarray(0, 960), 0xff])],
+  ])('a JPEG that %s goes without its metadata, with the end marker it lacked', (_name, bytes) => {
+    const cut = bytes();
+    const out = withoutMetadata(cut);
+    expect(text(out)).not.toContain('NodaraCam');
+    const scan = text(cut).indexOf('\xff\xda');
+    expect(text(out)).toContain(text(cut.subarray(scan)));
+    expect(text(out.subarray(-2))).toBe('\xff\xd9');
+  });
+
   it('a format it does not know goes as it is', () => {
     const gif = new TextEncoder().encode('GIF89a\x01\x00\x01\x00');
     expect(withoutMetadata(gif)).toBe(gif);
+  });
+});
+
+// Hand-built byte sequences: the cutter reads markers and chunks, not the picture, so these need not draw.
+const SOI = [0xff, 0xd8];
+const EOI = [0xff, 0xd9];
+const seg = (marker: number, body: number[] | string) => {
+  const bytes = typeof body === 'string' ? [...Buffer.from(body, 'latin1')] : body;
+  return [0xff, marker, (bytes.length + 2) >> 8, (bytes.length + 2) & 0xff, ...bytes];
+};
+const DQT = seg(0xdb, [0, ...Array<number>(64).fill(1)]);
+const DHT = seg(0xc4, [0, 0, 1, ...Array<number>(15).fill(0), 0]);
+const SOS = seg(0xda, [1, 1, 0, 0, 63, 0]);
+const COMMENT = seg(0xfe, 'taken at home');
+const XMP = seg(0xe1, 'http://ns.adobe.com/xap/1.0/\0<exif:GPSLatitude>35,41.35N</exif:GPSLatitude>');
+
+describe('a JPEG’s markers', () => {
+  it.each([
+    // Restarts (D0 to D7) and stuffed zeros belong to the scan; its end is the next other marker.
+    ['restart markers and stuffed bytes inside a scan', [...SOS, 0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56, 0xff, 0xd7, 0x78], [...SOS, 0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56, 0xff, 0xd7, 0x78]],
+    // Any marker may be preceded by 0xFF fill bytes; those between segments go, those inside a scan stay.
+    ['fill bytes before segments and before the end', [0xff, 0xff, ...DHT, 0xff, 0xff, ...XMP, ...SOS, 0x12, 0xff], [...DHT, ...SOS, 0x12, 0xff]],
+    // Markers without a length (TEM, a stray restart) between segments stand alone.
+    ['standalone markers between segments', [0xff, 0x01, 0xff, 0xd3, ...DHT, ...SOS, 0x12], [0xff, 0x01, 0xff, 0xd3, ...DHT, ...SOS, 0x12]],
+    // A progressive picture: tables and metadata may stand between its scans.
+    ['two scans with tables and metadata between them', [...SOS, 0x12, 0xff, 0xd0, 0x34, ...DHT, ...COMMENT, ...XMP, ...SOS, 0x56, 0xff, 0x00], [...SOS, 0x12, 0xff, 0xd0, 0x34, ...DHT, ...SOS, 0x56, 0xff, 0x00]],
+  ])('%s: the picture data stays whole, the metadata goes', (_name, body, kept) => {
+    const out = withoutMetadata(new Uint8Array([...SOI, ...DQT, ...body, ...EOI]));
+    expect([...out]).toEqual([...SOI, ...DQT, ...kept, ...EOI]);
+  });
+});
+
+/** A one-entry big-endian TIFF block holding the orientation. */
+function orientationBlock(orientation: number): number[] {
+  return [0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0];
+}
+
+describe('a WebP’s VP8X header', () => {
+  const ICC = 0x20;
+  const ALPHA = 0x10;
+  const EXIF = 0x08;
+  const XMP_FLAG = 0x04;
+  const chunk = (type: string, data: number[]) => {
+    const size = [data.length & 0xff, (data.length >> 8) & 0xff, 0, 0];
+    return [...Buffer.from(type, 'latin1'), ...size, ...data, ...(data.length & 1 ? [0] : [])];
+  };
+  function webp(extra: number[]): Uint8Array {
+    const body = [
+      ...chunk('VP8X', [ICC | ALPHA | EXIF | XMP_FLAG, 0, 0, 0, 15, 0, 0, 7, 0, 0]),
+      ...chunk('ICCP', [1, 2, 3]),
+      ...chunk('VP8L', [0x2f, 15, 0xc0, 1, 0]),
+      ...extra,
+      ...chunk('XMP ', [...Buffer.from('<x:xmpmeta/>', 'latin1')]),
+    ];
+    const size = 4 + body.length;
+    return new Uint8Array([...Buffer.from('RIFF', 'latin1'), size & 0xff, size >> 8, 0, 0, ...Buffer.from('WEBP', 'latin1'), ...body]);
+  }
+
+  it.each([
+    ['a turned picture', chunk('EXIF', [...Buffer.from('Exif\0\0', 'latin1'), ...orientationBlock(6)]), ICC | ALPHA | EXIF, 6],
+    ['an upright picture', chunk('EXIF', orientationBlock(1)), ICC | ALPHA, null],
+    ['a picture with XMP only', [], ICC | ALPHA, null],
+  ])('%s: its flags tell of the EXIF kept and of no XMP, the others stay', (_name, exif, flags, orientation) => {
+    const out = withoutMetadata(webp(exif));
+    expect(text(out.subarray(12, 16))).toBe('VP8X');
+    expect(out[20]).toBe(flags);
+    const kept = chunkData(out, 'EXIF');
+    expect(kept && orientationOf(kept)).toBe(orientation);
+    expect(chunkData(out, 'XMP ')).toBeNull();
+    expect(new DataView(out.buffer, out.byteOffset).getUint32(4, true)).toBe(out.length - 8);
+  });
+});
+
+describe('a PNG with the orientation written back', () => {
+  it('every chunk’s CRC is right, and the eXIf chunk stands before the picture data', () => {
+    const out = withoutMetadata(fixture('gps.png'));
+    const view = new DataView(out.buffer, out.byteOffset, out.byteLength);
+    const types: string[] = [];
+    for (let pos = 8; pos < out.length; ) {
+      const length = view.getUint32(pos);
+      const type = text(out.subarray(pos + 4, pos + 8));
+      expect(view.getUint32(pos + 8 + length), `the CRC of ${type}`).toBe(crc32(out.subarray(pos + 4, pos + 8 + length)));
+      types.push(type);
+      pos += 12 + length;
+    }
+    expect(types.indexOf('eXIf')).toBeGreaterThan(0);
+    expect(types.indexOf('eXIf')).toBeLessThan(types.indexOf('IDAT'));
   });
 });
 

@@ -56,6 +56,11 @@ function jpeg(b: Uint8Array): Uint8Array {
     if (marker === SOS) {
       const dataEnd = scanEnd(b, end);
       out.push(new Uint8Array([0xff, SOS]), b.subarray(pos, dataEnd));
+      if (dataEnd === b.length) {
+        // Browsers draw a picture whose end marker is missing; it goes with one.
+        out.push(new Uint8Array([0xff, EOI]));
+        return concat(out);
+      }
       pos = dataEnd;
       continue;
     }
@@ -81,12 +86,15 @@ function keepJpegSegment(marker: number, body: Uint8Array): boolean {
   return false;
 }
 
-/** Where the entropy-coded data after a scan header ends: at the first marker that is not a restart. */
+/**
+ * Where the entropy-coded data after a scan header ends: at the first marker
+ * that is not a restart, or with the bytes when no marker follows.
+ */
 function scanEnd(b: Uint8Array, from: number): number {
   let i = from;
   for (;;) {
     i = b.indexOf(0xff, i);
-    if (i < 0 || i + 1 >= b.length) throw new DamagedImageError('JPEG ends inside its picture data');
+    if (i < 0 || i + 1 >= b.length) return b.length;
     const next = b[i + 1]!;
     if (next === 0x00 || (next >= 0xd0 && next <= 0xd7)) i += 2;
     else if (next === 0xff) i += 1;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeImagePicker, WebImagePicker } from './imagePicker';
+import { NativeImagePicker, UnreadablePictureError, WebImagePicker } from './imagePicker';
 import { setPictureCopiesForTesting, type PictureCopies } from './pictureCopies';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(import.meta.dirname, '../lib/testdata', name)));
@@ -48,16 +48,19 @@ describe('the browser picker', () => {
   it.each([
     ['a JPEG with GPS tags', 'gps.jpg', 'image/jpeg', 'NodaraCam', 'ok'],
     ['a PNG with an EXIF chunk', 'gps.png', 'image/png', 'NodaraCam', 'ok'],
-    ['a damaged JPEG', 'cut', 'image/jpeg', '', 'nothing'],
-  ])('%s: hands back its bytes without metadata, or nothing', async (_name, name, type, told, outcome) => {
+    ['a damaged JPEG', 'cut', 'image/jpeg', '', 'unreadable'],
+  ])('%s: hands back its bytes without metadata, or says it is unreadable', async (_name, name, type, told, outcome) => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     const picked = new WebImagePicker().pickFromGallery();
     const input = chooser();
     const bytes = name === 'cut' ? fixture('gps.jpg').subarray(0, 900) : fixture(name);
     Object.defineProperty(input, 'files', { value: [new File([bytes], 'me.x', { type })] });
     input.dispatchEvent(new Event('change'));
+    if (outcome === 'unreadable') {
+      await expect(picked).rejects.toThrow(UnreadablePictureError);
+      return expect(document.querySelector('input[type=file]')).toBeNull();
+    }
     const picture = await picked;
-    if (outcome === 'nothing') return expect(picture).toBeNull();
     expect(picture?.file?.name).toBe('me.x');
     expect(picture?.file?.type).toBe(type);
     const sent = await bytesOf(picture?.file);
@@ -100,6 +103,14 @@ describe('the phone picker', () => {
   ])('%s gives nothing', async (_name, message) => {
     camera.getPhoto.mockRejectedValue(new Error(message));
     expect(await new NativeImagePicker().pickFromGallery()).toBeNull();
+  });
+
+  it('a damaged picture is said to be unreadable, and its copy goes', async () => {
+    camera.getPhoto.mockResolvedValue({ webPath: 'capacitor://localhost/_capacitor_file_/p/cut.jpg', path: 'file:///p/cut.jpg', format: 'jpeg' });
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(fixture('gps.jpg').subarray(0, 900), { headers: { 'Content-Type': 'image/jpeg' } })));
+    await expect(new NativeImagePicker().pickFromGallery()).rejects.toThrow(UnreadablePictureError);
+    expect(removed).toEqual(['file:///p/cut.jpg']);
+    vi.unstubAllGlobals();
   });
 
   it.each([

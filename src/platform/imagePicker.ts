@@ -1,22 +1,24 @@
 import { debugLog } from '../core/log';
+import { previewOf, type PictureRef } from './picture';
 import { isNativePlatform } from './runtime';
 
-/**
- * A picture chosen on the device. `path` is where it lives (the empty path means
- * none was chosen), `file` its bytes for an upload, without the metadata that
- * tells where and with what it was taken, `previewUrl` what an <img> shows.
- */
-export interface PictureRef {
-  readonly path: string;
-  readonly file: File | null;
-  readonly previewUrl: string;
-}
+export { noPicture, releasePicture, type PictureRef } from './picture';
 
-export const noPicture: PictureRef = Object.freeze({ path: '', file: null, previewUrl: '' });
+/** The chosen file is no picture we can read (a damaged one), so nothing was picked. */
+export class UnreadablePictureError extends Error {
+  constructor(reason: string) {
+    super(`picture not readable: ${reason}`);
+    this.name = 'UnreadablePictureError';
+  }
+}
 
 /** Picking one picture from the phone's gallery. */
 export interface ImagePicker {
-  /** The chosen picture, or null when the user cancelled (or the picker could not open). */
+  /**
+   * The chosen picture, or null when the user cancelled (or the picker could
+   * not open, or the file could no longer be read). Rejects with
+   * `UnreadablePictureError` when the file chosen is a damaged picture.
+   */
   pickFromGallery(): Promise<PictureRef | null>;
 }
 
@@ -47,6 +49,7 @@ export class NativeImagePicker implements ImagePicker {
     if (!webPath) return null;
     const path = photo.path ?? webPath;
     let file: File | null = null;
+    let unreadable: UnreadablePictureError | null = null;
     try {
       const answer = await fetch(webPath);
       if (!answer.ok) throw new Error(`status ${answer.status}`);
@@ -55,10 +58,13 @@ export class NativeImagePicker implements ImagePicker {
     } catch (e) {
       // The picture went from the device between the pick and the read, or is no picture we can read.
       debugLog('picked image could not be read', String(e));
+      if (e instanceof UnreadablePictureError) unreadable = e;
     }
     // The plugin's copy in the app's folders (with the EXIF it copied over) is not needed once read.
+    // Imported here, not at the top: a static import puts its chunk in every contest screen's preload list in the first bundle.
     await (await import('./pictureCopies')).pictureCopies().remove(path);
-    return file && { path, file, previewUrl: URL.createObjectURL(file) };
+    if (unreadable) throw unreadable;
+    return file && { path, file, previewUrl: previewOf(file) };
   }
 }
 
@@ -76,11 +82,12 @@ export class WebImagePicker implements ImagePicker {
     input.tabIndex = -1;
     document.body.append(input);
     this.pending = input;
-    return new Promise((resolve) => {
-      const done = (value: PictureRef | null) => {
+    return new Promise((resolve, reject) => {
+      const done = (value: PictureRef | null | UnreadablePictureError) => {
         input.remove();
         if (this.pending === input) this.pending = null;
-        resolve(value);
+        if (value instanceof UnreadablePictureError) reject(value);
+        else resolve(value);
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
@@ -89,7 +96,7 @@ export class WebImagePicker implements ImagePicker {
           (clean) => done(pictureFromFile(clean)),
           (e: unknown) => {
             debugLog('picked image could not be read', String(e));
-            done(null);
+            done(e instanceof UnreadablePictureError ? e : null);
           },
         );
       });
@@ -99,31 +106,46 @@ export class WebImagePicker implements ImagePicker {
   }
 }
 
-/** The picture's bytes without their metadata; a format that has none we know of stays as it is. */
+/**
+ * The picture's bytes without their metadata; a format that has none we know
+ * of stays as it is. A damaged picture rejects with `UnreadablePictureError`.
+ */
 async function cleaned(blob: Blob, name: string, type: string): Promise<File> {
   // Loaded with the first pick, not with the app's start.
-  const { withoutMetadata } = await import('../lib/imageMetadata');
+  const { DamagedImageError, withoutMetadata } = await import('../lib/imageMetadata');
   const bytes = new Uint8Array(await blob.arrayBuffer());
-  const clean = withoutMetadata(bytes);
+  let clean: Uint8Array;
+  try {
+    clean = withoutMetadata(bytes);
+  } catch (e) {
+    throw e instanceof DamagedImageError ? new UnreadablePictureError(e.message) : e;
+  }
   if (clean === bytes && blob instanceof File && blob.name === name) return blob;
   return new File([clean as Uint8Array<ArrayBuffer>], name, { type });
 }
 
 /** A picture from a browser File. */
 export function pictureFromFile(file: File): PictureRef {
-  return { path: file.name, file, previewUrl: URL.createObjectURL(file) };
+  return { path: file.name, file, previewUrl: previewOf(file) };
 }
 
-/** Hands out the pictures it was given, one per pick (null for a cancelled pick); records the picks. */
+type FakePick = PictureRef | null | UnreadablePictureError;
+
+/**
+ * Hands out the pictures it was given, one per pick (null for a cancelled
+ * pick, an `UnreadablePictureError` rejects as a damaged file does); records the picks.
+ */
 export class FakeImagePicker implements ImagePicker {
   picks = 0;
-  constructor(private readonly results: (PictureRef | null)[] = []) {}
-  queue(result: PictureRef | null): void {
+  constructor(private readonly results: FakePick[] = []) {}
+  queue(result: FakePick): void {
     this.results.push(result);
   }
   async pickFromGallery(): Promise<PictureRef | null> {
     this.picks++;
-    return this.results.shift() ?? null;
+    const result = this.results.shift() ?? null;
+    if (result instanceof UnreadablePictureError) throw result;
+    return result;
   }
 }
 

@@ -65,3 +65,27 @@ it('a name the plugin wrote with characters a URL escapes is still found and del
   await new NativePictureCopies(fs.load, 'android').removeAll();
   expect([...fs.present]).toEqual([]);
 });
+
+// The plugin's Android rule (getTempFile): a name holding ".jpg" or ".jpeg" is kept as it is, any other gets ".<ms>.jpeg".
+describe.each([
+  ['IMG_1.jpg.webp', true],
+  ['Screenshot.jpeg (2)', true],
+  ['IMG_2.JPG.1700000000000.jpeg', true],
+  ['IMG_2.JPG', false],
+  ['cover.png', false],
+])('on Android, "%s" in the cache folder', (name, isCopy) => {
+  const path = `${FOLDERS.android}/${encodeURIComponent(name)}`;
+  const outcome = isCopy ? 'goes' : 'stays';
+
+  it(`${outcome} when its pick is done`, async () => {
+    const fs = fakeFilesystem('android', [path]);
+    await new NativePictureCopies(fs.load, 'android').remove(path);
+    expect(fs.present.has(path)).toBe(!isCopy);
+  });
+
+  it(`${outcome} at logout`, async () => {
+    const fs = fakeFilesystem('android', [path]);
+    await new NativePictureCopies(fs.load, 'android').removeAll();
+    expect(fs.present.has(path)).toBe(!isCopy);
+  });
+});

@@ -17,10 +17,14 @@ export interface PictureCopies {
 
 type FilesystemModule = typeof import('@capacitor/filesystem');
 
-/** Copies as the camera plugin names them, by platform. */
-const COPY_NAME: Record<string, RegExp> = {
-  android: /\.jpe?g$/i,
-  ios: /^photo-\d+\.jpg$/,
+/**
+ * Copies as the camera plugin names them, by platform. Android keeps the
+ * picture's own name when it holds ".jpg" or ".jpeg" anywhere (lower case only)
+ * and else appends ".<ms>.jpeg", so every copy's name holds one of the two.
+ */
+const COPY_NAME: Record<string, (name: string) => boolean> = {
+  android: (name) => name.includes('.jpg') || name.includes('.jpeg'),
+  ios: (name) => /^photo-\d+\.jpg$/.test(name),
 };
 
 export class NativePictureCopies implements PictureCopies {
@@ -59,7 +63,7 @@ export class NativePictureCopies implements PictureCopies {
   }
 
   private isCopyName(name: string): boolean {
-    return COPY_NAME[this.platform]?.test(name) ?? false;
+    return COPY_NAME[this.platform]?.(name) ?? false;
   }
 
   /** The folder's file URL, without a final "/". */

@@ -1,5 +1,5 @@
 import { Controller } from '../../core/controller';
-import { noPicture, type PictureRef } from '../../platform/imagePicker';
+import { noPicture, releasePicture, type PictureRef } from '../../platform/picture';
 import type { Pick } from '../../ui/suggestions';
 
 /**
@@ -29,15 +29,30 @@ export class AwardSignupController extends Controller {
    * step changes the list in place and calls `update()` itself.
    */
   ingredients: string[] = [];
+  private dropped = false;
 
   setProfilePic(value: PictureRef): void {
-    this.profilePic = value;
+    this.profilePic = this.replacing(this.profilePic, value);
     this.update();
   }
 
   setFoodPic(value: PictureRef): void {
-    this.foodPic = value;
+    this.foodPic = this.replacing(this.foodPic, value);
     this.update();
+  }
+
+  /** The registry drops the contest state with its owner: its pictures' previews go with it. */
+  dispose(): void {
+    this.dropped = true;
+    releasePicture(this.profilePic);
+    releasePicture(this.foodPic);
+  }
+
+  /** Frees the preview of a picture replaced, and of one that arrives (a late pick) once the state is dropped. */
+  private replacing(old: PictureRef, next: PictureRef): PictureRef {
+    if (old.previewUrl !== next.previewUrl) releasePicture(old);
+    if (this.dropped) releasePicture(next);
+    return next;
   }
 
   setIsLoading(value: boolean): void {

@@ -1,11 +1,14 @@
 import { useRef } from 'react';
 import { debugLog } from '../../core/log';
+import { kShowToast } from '../../core/messages';
 import { pctH, pctW, sp, useMetrics } from '../../core/screenSize';
-import { imagePicker, type PictureRef } from '../../platform/imagePicker';
+import { imagePicker, UnreadablePictureError, type PictureRef } from '../../platform/imagePicker';
 import { contestColors, fonts } from '../../ui/theme';
 
 /** The visible English words, with a Persian name for screen readers. */
 export const CHOOSER_NAME = 'choose file - انتخاب عکس';
+
+export const UNREADABLE_PICTURE = 'این تصویر خوانده نشد؛ لطفا تصویر دیگری انتخاب کنید';
 
 /** Size of the picture box: fixed from 500 pixels of screen width up, else a share of the width. */
 export function pictureBoxSize(screenWidth: number): { width: number; height: number } {
@@ -14,7 +17,8 @@ export function pictureBoxSize(screenWidth: number): { width: number; height: nu
 
 /**
  * The chosen picture's preview and the chooser that opens the gallery. A
- * cancelled pick changes nothing; a second pick replaces the first.
+ * cancelled pick changes nothing; a damaged file says so and changes nothing;
+ * a second pick replaces the first.
  */
 export function PictureBox({ picture, onPicked }: { picture: PictureRef; onPicked: (p: PictureRef) => void }) {
   const { width } = useMetrics();
@@ -29,6 +33,7 @@ export function PictureBox({ picture, onPicked }: { picture: PictureRef; onPicke
       if (picked) onPicked(picked);
     } catch (e) {
       debugLog('picture could not be read', String(e));
+      if (e instanceof UnreadablePictureError) kShowToast(UNREADABLE_PICTURE);
     } finally {
       picking.current = false;
     }

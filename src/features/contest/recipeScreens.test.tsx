@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { nav } from '../../core/navigation';
 import { overlayStore, resetOverlays } from '../../core/overlayStore';
 import { registry } from '../../core/registry';
-import { fakePicture, FakeImagePicker, setImagePickerForTesting } from '../../platform/imagePicker';
+import { fakePicture, FakeImagePicker, setImagePickerForTesting, UnreadablePictureError } from '../../platform/imagePicker';
 import { AwardSignupController } from './AwardSignupController';
-import { CHOOSER_NAME } from './PictureBox';
+import { CHOOSER_NAME, UNREADABLE_PICTURE } from './PictureBox';
 import { AddFoodImage, AwardAddFood, AwardFoodList, AwardFoodRecipes } from './screens';
 import { freshStores, toastText, topName } from '../../test/kit';
 import { openOverStart, settle, shown } from './testMount';
@@ -165,6 +165,19 @@ describe('the photograph step', () => {
     press('ثبت');
     await settle();
     expect(topName()).toBe('AddFoodComplete');
+  });
+
+  it('a damaged file: the toast says so, and the picture chosen before stays', async () => {
+    setImagePickerForTesting(new FakeImagePicker([fakePicture('dish.png'), new UnreadablePictureError('damaged image')]));
+    await openOverStart(AddFoodImage);
+    press(CHOOSER_NAME);
+    await settle();
+    expect(toastText()).toBeNull();
+    press(CHOOSER_NAME);
+    await settle();
+    expect(toastText()).toBe(UNREADABLE_PICTURE);
+    expect(within(shown()).getByTestId('picture-preview')).toHaveAttribute('src', 'blob:dish.png');
+    expect(registry.find(AwardSignupController)!.foodPic.path).toBe('/pictures/dish.png');
   });
 
   it('"ثبت" without a photograph reaches the success screen', async () => {
